@@ -1,0 +1,58 @@
+import type { Browser, Page } from 'playwright-core';
+import type { Fault, LoggedRequest } from '../sample-service/server';
+import { launchBrowser, phonePage } from './browser';
+
+/** Addresses handed over by e2e/run.ts. */
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18791';
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
+export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:18790';
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(controlUrl + path, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export const service = {
+  setFault: (fault: Fault) => control('POST', '/__faults', fault),
+  clearFaults: () => control('DELETE', '/__faults'),
+  setDelay: (ms: number) => control('POST', '/__delay', { ms }),
+  setFeedSize: (feed: string, size: number | null) => control('POST', '/__feed-size', { feed, size }),
+  requests: () => control('GET', '/__requests') as Promise<LoggedRequest[]>,
+  clearRequests: () => control('DELETE', '/__requests'),
+  reset: async () => {
+    await control('DELETE', '/__faults');
+    await control('POST', '/__delay', { ms: 0 });
+    await control('DELETE', '/__requests');
+  },
+};
+
+export interface AppSession {
+  browser: Browser;
+  page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+}
+
+/** A fresh browser with the app opened at 360 × 690. */
+export async function openApp(options: { skipSplash?: boolean } = {}): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const page = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(appUrl);
+  if (options.skipSplash !== false) {
+    await page.getByText('Selamat Datang').first().waitFor({ timeout: 10000 });
+  }
+  return { browser, page, errors };
+}
+
+/** The visible (top) screen of the stack: react-native-screens hides the others. */
+export function top(page: Page) {
+  return page.locator('body');
+}

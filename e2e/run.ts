@@ -1,0 +1,44 @@
+// Browser tests: a web build against the sample service, served on loopback,
+// driven in headless Chromium by the test files e2e/*.e2e.ts (one at a time,
+// since they share the one sample service and its fault settings).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { startControl, startSampleService } from '../sample-service/server';
+import { serveStatic } from '../scripts/static-server';
+import { buildWeb, sampleAddresses } from '../scripts/web-build';
+
+async function main() {
+  const base = Number(process.env.E2E_PORT ?? 18787);
+  const outDir = process.env.E2E_DIST ?? `dist-e2e-${base}`;
+  const only = process.argv.slice(2);
+  if (!process.env.E2E_SKIP_BUILD) buildWeb(outDir, sampleAddresses(base));
+  const service = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
+  const control = await startControl(service, base + 3);
+  const app = await serveStatic(outDir, base + 4);
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort()
+    .map((f) => path.join('e2e', f));
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: app.url,
+        E2E_SERVICE_URL: service.url,
+        E2E_CONTROL_URL: control.url,
+      },
+    },
+  );
+  await Promise.all([service.close(), control.close(), app.close()]);
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

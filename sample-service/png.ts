@@ -1,0 +1,163 @@
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** Encodes RGBA pixels (width × height × 4 bytes) as a PNG file. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
+      raw,
+      y * (width * 4 + 1) + 1,
+    );
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export type Rgb = [number, number, number];
+
+export function hashOf(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function hsl(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/**
+ * A small landscape-like picture seeded by `seed`: a sky gradient, a sun and
+ * rolling hills, so every stored picture looks different but plausible.
+ */
+export function scenery(seed: string, width: number, height: number): Buffer {
+  const h = hashOf(seed);
+  const hue = h % 360;
+  const sky1 = hsl(hue, 0.55, 0.78);
+  const sky2 = hsl((hue + 40) % 360, 0.5, 0.92);
+  const hill1 = hsl((hue + 120) % 360, 0.45, 0.42);
+  const hill2 = hsl((hue + 150) % 360, 0.4, 0.3);
+  const sunX = (0.2 + ((h >>> 9) % 60) / 100) * width;
+  const sunY = (0.2 + ((h >>> 15) % 20) / 100) * height;
+  const sunR = Math.max(4, Math.min(width, height) * 0.12);
+  const phase = ((h >>> 3) % 100) / 16;
+  const px = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = y / height;
+      let c: Rgb = [
+        sky1[0] + (sky2[0] - sky1[0]) * t,
+        sky1[1] + (sky2[1] - sky1[1]) * t,
+        sky1[2] + (sky2[2] - sky1[2]) * t,
+      ];
+      if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunR * sunR) c = [255, 214, 90];
+      const u = x / width;
+      if (y > height * (0.62 + 0.08 * Math.sin(u * 6 + phase))) c = hill1;
+      if (y > height * (0.78 + 0.06 * Math.sin(u * 9 + phase * 2))) c = hill2;
+      const o = (y * width + x) * 4;
+      px[o] = c[0];
+      px[o + 1] = c[1];
+      px[o + 2] = c[2];
+      px[o + 3] = 255;
+    }
+  }
+  return encodePng(width, height, px);
+}
+
+/** The placeholder: a grey frame with a crossed-out picture sign. */
+export function noImage(width = 240, height = 160): Buffer {
+  const px = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      let v = 224;
+      const border = x < 4 || y < 4 || x >= width - 4 || y >= height - 4;
+      const d1 = Math.abs(x / width - y / height) < 0.012;
+      const d2 = Math.abs(x / width - (1 - y / height)) < 0.012;
+      if (border || d1 || d2) v = 150;
+      px[o] = v;
+      px[o + 1] = v;
+      px[o + 2] = v;
+      px[o + 3] = 255;
+    }
+  }
+  return encodePng(width, height, px);
+}
+
+/** Anti-aliased disc coverage of a pixel centre. */
+function disc(x: number, y: number, cx: number, cy: number, r: number): number {
+  const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
+  return Math.max(0, Math.min(1, r - d + 0.5));
+}
+
+/** The app's emblem: a yellow ring on dark green with a white map pin. */
+export function emblem(size = 128): Buffer {
+  const px = new Uint8Array(size * size * 4);
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const outer = disc(x, y, c, c, size * 0.48);
+      const ring = outer - disc(x, y, c, c, size * 0.42);
+      const inner = disc(x, y, c, c, size * 0.42);
+      // Pin: a disc above a triangle pointing down.
+      const head = disc(x, y, c, size * 0.42, size * 0.17);
+      const hole = disc(x, y, c, size * 0.42, size * 0.07);
+      const ty = (y + 0.5 - size * 0.45) / (size * 0.33);
+      const tri =
+        ty > 0 && ty < 1 && Math.abs(x + 0.5 - c) < size * 0.15 * (1 - ty) ? 1 : 0;
+      const pin = Math.max(head, tri) * (1 - hole);
+      let r = 5 * inner + 254 * ring;
+      let g = 52 * inner + 195 * ring;
+      let b = 0 * inner + 47 * ring;
+      r = r * (1 - pin) + 255 * pin * inner;
+      g = g * (1 - pin) + 255 * pin * inner;
+      b = b * (1 - pin) + 255 * pin * inner;
+      const o = (y * size + x) * 4;
+      const a = Math.max(outer, 0);
+      px[o] = Math.round(a > 0 ? r / a : 0);
+      px[o + 1] = Math.round(a > 0 ? g / a : 0);
+      px[o + 2] = Math.round(a > 0 ? b / a : 0);
+      px[o + 3] = Math.round(255 * a);
+    }
+  }
+  return encodePng(size, size, px);
+}

@@ -1,0 +1,382 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as content from './content';
+import { noImage, scenery } from './png';
+
+/** How a test can make a path misbehave, without a restart. */
+export interface Fault {
+  /** pathname + search, exact; or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  body?: string;
+  /** Raw bytes as base64, for bodies that are not valid text. */
+  bodyBase64?: string;
+  contentType?: string | null;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
+
+export interface ServiceOptions {
+  host?: string;
+  /** The content service; 0 picks a free port. */
+  port?: number;
+  /** The placeholder picture's host (another origin). */
+  noImagePort?: number;
+  /** The partner permit service. */
+  permitPort?: number;
+  /** Items per feed, to stand in for a long feed (benchmarks). */
+  feedSizes?: Partial<Record<FeedName, number>>;
+}
+
+export type FeedName = 'agenda' | 'berita' | 'galeri' | 'arsip-video';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  at: number;
+}
+
+export interface SampleService {
+  url: string;
+  noImageUrl: string;
+  permitUrl: string;
+  requests: LoggedRequest[];
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  /** Delay every answer of the content service. */
+  setDelay(ms: number): void;
+  setFeedSize(feed: FeedName, size: number | null): void;
+  close(): Promise<void>;
+}
+
+const JSON_TYPE = 'application/json';
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="id"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:16px;background:#f4f7f2;color:#1d2b1a}` +
+    `h1{font-size:20px;color:#053400}a{color:#0a58ca}</style></head><body>${body}</body></html>`
+  );
+}
+
+function webgisPage(): string {
+  const cells: string[] = [];
+  for (let i = 0; i < 24; i++) {
+    const hue = (i * 47) % 360;
+    cells.push(
+      `<rect x="${(i % 6) * 60}" y="${Math.floor(i / 6) * 60}" width="60" height="60" fill="hsl(${hue},45%,70%)" stroke="#fff"/>`,
+    );
+  }
+  return page(
+    'Peta Tata Ruang',
+    `<h1 id="judul-peta">Peta Rencana Tata Ruang</h1><svg viewBox="0 0 360 240" width="100%">${cells.join('')}` +
+      `<path d="M0 200 C 90 150, 200 260, 360 180" stroke="#1565c0" stroke-width="6" fill="none"/></svg>` +
+      `<p>Legenda: kawasan lindung, permukiman, pertanian, industri.</p>`,
+  );
+}
+
+function detailPage(kind: string, slug: string): string {
+  return page(
+    slug,
+    `<h1 id="judul-halaman">${kind}: ${slug}</h1><p>Halaman contoh layanan daring.</p>` +
+      `<p><a id="tautan-lanjut" href="?langkah=2">Langkah berikutnya</a></p>` +
+      `<p><a id="tautan-telepon" href="tel:0000123456">Telepon kantor</a></p>`,
+  );
+}
+
+function permitPage(path: string): string {
+  if (path === '/cek-status-permohonan') {
+    return page(
+      'Cek Status Permohonan',
+      `<h1 id="judul-izin">Cek Status Permohonan</h1><form><label>Nomor permohonan <input name="nomor"></label>` +
+        `<button type="submit">Cek</button></form>`,
+    );
+  }
+  return page(
+    'Cek Lokasi Permohonan',
+    `<h1 id="judul-izin">Cek Lokasi Permohonan</h1><p>Masukkan koordinat atau nomor permohonan untuk meninjau lokasi.</p>`,
+  );
+}
+
+function paged(
+  items: content.Item[],
+  perPage: number,
+  pageNo: number,
+  base: string,
+): Record<string, unknown> {
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const from = (pageNo - 1) * perPage;
+  const data = items.slice(from, from + perPage);
+  const at = (n: number) => `${base}?page=${n}`;
+  return {
+    current_page: pageNo,
+    data,
+    first_page_url: at(1),
+    from: data.length ? from + 1 : null,
+    last_page: lastPage,
+    last_page_url: at(lastPage),
+    links: [],
+    next_page_url: pageNo < lastPage ? at(pageNo + 1) : null,
+    path: base,
+    per_page: perPage,
+    prev_page_url: pageNo > 1 ? at(pageNo - 1) : null,
+    to: data.length ? from + data.length : null,
+    total,
+  };
+}
+
+function synthetic(feed: FeedName, size: number): content.Item[] {
+  return Array.from({ length: size }, (_, i) => {
+    const id = i + 1;
+    const date = `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`;
+    switch (feed) {
+      case 'agenda':
+        return { id, tema: `Kegiatan ${id}`, tglm: date, gambar: null };
+      case 'berita':
+        return { id, title: `Berita ${id}`, tgl: date, image: null };
+      case 'galeri':
+        return { id, judul: `Album ${id}`, created_at: date, gambar: null };
+      default:
+        return { id, judul: `Video ${id}`, created_at: date, youtube: 'aB3dE5fG7hJ' };
+    }
+  });
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+const pictureCache = new Map<string, Buffer>();
+function picture(path: string): Buffer {
+  let png = pictureCache.get(path);
+  if (!png) {
+    const tall = path.includes('pegawai');
+    png = scenery(path, tall ? 200 : 320, tall ? 280 : 180);
+    pictureCache.set(path, png);
+  }
+  return png;
+}
+
+export async function startSampleService(options: ServiceOptions = {}): Promise<SampleService> {
+  const host = options.host ?? '127.0.0.1';
+  const faults: Fault[] = [];
+  const requests: LoggedRequest[] = [];
+  const feedSizes = new Map<FeedName, number>(
+    Object.entries(options.feedSizes ?? {}) as [FeedName, number][],
+  );
+  let delay = 0;
+  let origin = '';
+  let permitOrigin = '';
+
+  const feeds: Record<FeedName, () => content.Item[]> = {
+    agenda: () => content.agenda,
+    berita: () => content.posts,
+    galeri: () => content.albums,
+    'arsip-video': () => content.archiveVideos,
+  };
+  const feedItems = (feed: FeedName) => {
+    const size = feedSizes.get(feed);
+    return size === undefined ? feeds[feed]() : synthetic(feed, size);
+  };
+
+  function route(pathname: string, query: URLSearchParams): [number, string, string | Buffer] {
+    const json = (value: unknown): [number, string, string] => [200, JSON_TYPE, JSON.stringify(value)];
+    const limit = (items: content.Item[]) => items.slice(0, Number(query.get('limit') ?? items.length));
+    const feed = /^\/api\/(agenda|berita|galeri|arsip-video)\/(\d+)$/.exec(pathname);
+    if (feed) {
+      const name = feed[1] as FeedName;
+      const pageNo = Math.max(1, Number(query.get('page') ?? '1') || 1);
+      return json(paged(feedItems(name), Number(feed[2]) || 5, pageNo, origin + pathname));
+    }
+    const byId = /^\/api\/(events|posts|album|aplikasi|pages)\/(\d+)$/.exec(pathname);
+    if (byId) {
+      const id = Number(byId[2]);
+      let found: unknown;
+      if (byId[1] === 'events') found = content.agenda.find((x) => x.id === id);
+      if (byId[1] === 'posts') found = content.posts.find((x) => x.id === id);
+      if (byId[1] === 'aplikasi') found = content.applications(origin).find((x) => x.id === id);
+      if (byId[1] === 'pages') found = content.pages[id];
+      if (byId[1] === 'album' && content.albums.some((a) => a.id === id)) {
+        const photos = content.albumPhotos(id);
+        // A one-photo album comes as the photo object itself.
+        found = photos.length === 1 ? photos[0] : photos;
+      }
+      return found === undefined ? [404, JSON_TYPE, '{"message":"Not Found"}'] : json(found);
+    }
+    switch (pathname) {
+      case '/api/videos':
+        return json(limit(content.latestVideos));
+      case '/api/aplikasi':
+        return json(limit(content.applications(origin)));
+      case '/api/events':
+        return json(limit(content.agenda));
+      case '/api/posts':
+        return json(limit(content.posts));
+      case '/api/layanan-android':
+        return json(content.services(origin));
+      case '/api/link-profil-android':
+        return json(content.profileLinks);
+      case '/api/pegawai-kabid':
+        return json(content.heads);
+      case '/api/pegawai-kasi':
+        return json(content.sectionHeads);
+      case '/api/pegawai-staf':
+        return json(content.staff);
+      case '/webgis':
+        return [200, 'text/html; charset=utf-8', webgisPage()];
+    }
+    if (pathname.startsWith('/storage/') && pathname.endsWith('.png')) {
+      return [200, 'image/png', picture(pathname)];
+    }
+    const thumb = /^\/vi\/([\w-]+)\/sddefault\.jpg$/.exec(pathname);
+    if (thumb) return [200, 'image/png', picture('thumb-' + thumb[1])];
+    const app = /^\/(apps|layanan)\/([\w-]+)$/.exec(pathname);
+    if (app) {
+      return [200, 'text/html; charset=utf-8', detailPage(app[1] === 'apps' ? 'Aplikasi' : 'Layanan', app[2])];
+    }
+    return [404, JSON_TYPE, '{"message":"Not Found"}'];
+  }
+
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  const main = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    const key = url.pathname + url.search;
+    requests.push({ method: req.method ?? 'GET', url: key, at: Date.now() });
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+      'Access-Control-Allow-Headers': '*',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const fault = faults.find((f) =>
+      f.path.endsWith('*') ? key.startsWith(f.path.slice(0, -1)) : f.path === key,
+    );
+    const wait = fault?.delayMs ?? delay;
+    if (wait > 0) await sleep(wait);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    let [status, type, body] = route(url.pathname, url.searchParams);
+    if (fault) {
+      if (fault.status !== undefined) status = fault.status;
+      if (fault.body !== undefined) body = fault.body;
+      if (fault.bodyBase64 !== undefined) body = Buffer.from(fault.bodyBase64, 'base64');
+      if (fault.contentType !== undefined) type = fault.contentType ?? '';
+    }
+    const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-store' };
+    if (type) headers['Content-Type'] = type;
+    res.writeHead(status, headers);
+    res.end(req.method === 'HEAD' || status === 204 || status === 304 ? undefined : body);
+  });
+
+  const placeholder = noImage();
+  const images = http.createServer((req, res) => {
+    if ((req.url ?? '').split('?')[0] === '/assets/noimage.png') {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : placeholder);
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+
+  const permit = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === '/cek-status-permohonan' || path === '/tinjau') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(req.method === 'HEAD' ? undefined : permitPage(path));
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+
+  const servers = [main, images, permit];
+  for (const s of servers) s.keepAliveTimeout = 1000;
+  const port = await listen(main, host, options.port ?? 0);
+  origin = `http://${host}:${port}`;
+  const imagePort = await listen(images, host, options.noImagePort ?? 0);
+  const permitPort = await listen(permit, host, options.permitPort ?? 0);
+  permitOrigin = `http://${host}:${permitPort}`;
+
+  return {
+    url: origin,
+    noImageUrl: `http://${host}:${imagePort}/assets/noimage.png`,
+    permitUrl: permitOrigin,
+    requests,
+    setFault(fault) {
+      const i = faults.findIndex((f) => f.path === fault.path);
+      if (i >= 0) faults.splice(i, 1);
+      faults.push(fault);
+    },
+    clearFaults() {
+      faults.length = 0;
+    },
+    setDelay(ms) {
+      delay = ms;
+    },
+    setFeedSize(feed, size) {
+      if (size === null) feedSizes.delete(feed);
+      else feedSizes.set(feed, size);
+    },
+    close: () =>
+      Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.closeAllConnections();
+              s.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}
+
+/**
+ * Control over HTTP for tests in other processes (browser tests):
+ * POST /__faults (a Fault), DELETE /__faults, POST /__delay {ms},
+ * POST /__feed-size {feed, size}, GET /__requests, DELETE /__requests.
+ */
+export async function startControl(
+  service: SampleService,
+  port: number,
+  host = '127.0.0.1',
+): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', () => {
+      const body = raw ? JSON.parse(raw) : {};
+      const done = (value: unknown = { ok: true }) => {
+        res.writeHead(200, { 'Content-Type': JSON_TYPE });
+        res.end(JSON.stringify(value));
+      };
+      const key = `${req.method} ${req.url}`;
+      if (key === 'POST /__faults') return done(service.setFault(body));
+      if (key === 'DELETE /__faults') return done(service.clearFaults());
+      if (key === 'POST /__delay') return done(service.setDelay(Number(body.ms) || 0));
+      if (key === 'POST /__feed-size') return done(service.setFeedSize(body.feed, body.size ?? null));
+      if (key === 'GET /__requests') return done(service.requests);
+      if (key === 'DELETE /__requests') return done(void (service.requests.length = 0));
+      res.writeHead(404).end();
+    });
+  });
+  const actual = await listen(server, host, port);
+  return {
+    url: `http://${host}:${actual}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,80 @@
+// npm test: typecheck, lint, Jest, browser tests, in that order. Prints the
+// wall time of each stage and closes with "N passed, N failed".
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+interface Stage {
+  name: string;
+  passed: number;
+  failed: number;
+  seconds: number;
+}
+
+const stages: Stage[] = [];
+
+/** Runs a command, streaming its output, and keeps the output for counting. */
+function run(cmd: string, args: string[]): Promise<{ status: number; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => {
+      output += d.toString();
+      process.stdout.write(d);
+    });
+    child.stderr.on('data', (d: Buffer) => {
+      output += d.toString();
+      process.stderr.write(d);
+    });
+    child.on('close', (code) => resolve({ status: code ?? 1, output }));
+  });
+}
+
+type Counts = { passed: number; failed: number };
+
+async function stage(name: string, body: () => Promise<Counts>) {
+  console.log(`\n=== ${name} ===`);
+  const start = Date.now();
+  const counts = await body();
+  const seconds = (Date.now() - start) / 1000;
+  stages.push({ name, ...counts, seconds });
+  console.log(`--- ${name}: ${counts.passed} passed, ${counts.failed} failed (${seconds.toFixed(1)} s)`);
+}
+
+const single = (status: number) => (status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+async function main() {
+await stage('typecheck', async () => single((await run('npx', ['tsc', '--noEmit'])).status));
+await stage('lint', async () => single((await run('npx', ['eslint', '.', '--max-warnings=0'])).status));
+await stage('jest', async () => {
+  const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
+  const r = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  if (!existsSync(out)) return { passed: 0, failed: 1 };
+  const json = JSON.parse(readFileSync(out, 'utf8'));
+  // A suite that fails to run at all counts as a failure of its own.
+  const broken = json.numRuntimeErrorTestSuites ?? 0;
+  const failed = json.numFailedTests + broken + (r.status !== 0 && json.numFailedTests + broken === 0 ? 1 : 0);
+  return { passed: json.numPassedTests, failed };
+});
+await stage('e2e', async () => {
+  const r = await run('npx', ['tsx', 'e2e/run.ts']);
+  const pass = /^ℹ pass (\d+)$/m.exec(r.output);
+  const fail = /^ℹ fail (\d+)$/m.exec(r.output);
+  const passed = pass ? Number(pass[1]) : 0;
+  let failed = fail ? Number(fail[1]) : 0;
+  if (r.status !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+});
+
+console.log('\nStage      passed  failed  seconds');
+for (const s of stages) {
+  console.log(`${s.name.padEnd(10)} ${String(s.passed).padStart(6)}  ${String(s.failed).padStart(6)}  ${s.seconds.toFixed(1).padStart(7)}`);
+}
+const passed = stages.reduce((n, s) => n + s.passed, 0);
+const failed = stages.reduce((n, s) => n + s.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
+}
+
+void main();

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from './Icon';
+import { palette } from '../theme';
+
+/** A white rounded card holding one row: a text and a small right arrow. */
+export function ListCard(props: { title: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      testID={props.testID}
+    >
+      <Text style={styles.title}>{props.title}</Text>
+      <Icon name="arrow-forward-ios" size={12} color="rgba(0, 0, 0, 0.54)" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    minHeight: 56,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  title: { flex: 1, fontSize: 12, color: palette.defaultText },
+});

@@ -1,0 +1,182 @@
+import { Json, parseJson } from './json';
+import { unguardedFetchText } from './client';
+import {
+  expectArray,
+  expectObject,
+  FieldError,
+  readInteger,
+  readOptionalText,
+  readText,
+} from './fields';
+import { serviceRoot } from './settings';
+
+/** Every path the app requests from the content service. */
+export const paths = {
+  agendaFeed: '/api/agenda/20?page=1',
+  beritaFeed: '/api/berita/5?page=1',
+  galeriFeed: '/api/galeri/5?page=1',
+  arsipVideoFeed: '/api/arsip-video/5?page=1',
+  event: (id: number) => '/api/events/' + id,
+  post: (id: number) => '/api/posts/' + id,
+  album: (id: number) => '/api/album/' + id,
+  aplikasiList: '/api/aplikasi',
+  aplikasi: (id: number) => '/api/aplikasi/' + id,
+  layanan: '/api/layanan-android',
+  homeVideos: '/api/videos?limit=5',
+  homeApps: '/api/aplikasi?limit=3',
+  homeEvents: '/api/events?limit=3',
+  homePosts: '/api/posts?limit=3',
+  profilList: '/api/link-profil-android',
+  page: (pageId: string) => '/api/pages/' + pageId,
+  infoTaruPage: '/api/pages/5',
+  pegawaiKabid: '/api/pegawai-kabid',
+  pegawaiKasi: '/api/pegawai-kasi',
+  pegawaiStaf: '/api/pegawai-staf',
+} as const;
+
+export function serviceUrl(path: string): string {
+  return serviceRoot + path;
+}
+
+/** An item that stopped a list update, with its position. */
+export class ItemError extends Error {
+  constructor(
+    readonly index: number,
+    readonly cause: unknown,
+  ) {
+    super(`item ${index}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ItemError';
+  }
+}
+
+export interface ListRead<T> {
+  /** The items read whole before the first bad one. */
+  items: T[];
+  /** The first bad item, or null when the whole array was read. */
+  failure: ItemError | null;
+}
+
+/** Reads a plain array item by item; stops at the first item of the wrong kind. */
+export function readList<T>(value: Json, readItem: (item: Json) => T): ListRead<T> {
+  const array = expectArray(value);
+  const items: T[] = [];
+  for (let i = 0; i < array.length; i++) {
+    try {
+      items.push(readItem(array[i]));
+    } catch (error) {
+      return { items, failure: new ItemError(i, error) };
+    }
+  }
+  return { items, failure: null };
+}
+
+// Item readers, one per endpoint, with the field kinds the screens rely on.
+
+export const readHomeVideo = (item: Json) => ({
+  judul: readText(item, 'judul'),
+  youtube: readText(item, 'youtube'),
+});
+
+export const readHomeApp = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  image: readText(item, 'image'),
+});
+
+export const readHomeEvent = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  tema: readText(item, 'tema'),
+  gambar: readOptionalText(item, 'gambar'),
+});
+
+export const readHomePost = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  title: readText(item, 'title'),
+  image: readOptionalText(item, 'image'),
+});
+
+export const readEventDetail = (value: Json) => {
+  const o = expectObject(value);
+  return {
+    tema: readOptionalText(o, 'tema'),
+    gambar: readOptionalText(o, 'gambar'),
+    tglMulai: readOptionalText(o, 'tgl_mulai'),
+    tglSelesai: readOptionalText(o, 'tgl_selesai'),
+    deskripsi: readOptionalText(o, 'deskripsi'),
+  };
+};
+
+export const readPostDetail = (value: Json) => {
+  const o = expectObject(value);
+  return {
+    title: readOptionalText(o, 'title'),
+    createdAt: readOptionalText(o, 'created_at'),
+    image: readOptionalText(o, 'image'),
+    body: readOptionalText(o, 'body'),
+  };
+};
+
+export const readAlbumPhoto = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  gambar: readOptionalText(item, 'gambar'),
+});
+
+export const readAplikasiItem = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  image: readText(item, 'image'),
+});
+
+export const readAplikasiDetail = (value: Json) => {
+  const o = expectObject(value);
+  return {
+    title: readOptionalText(o, 'judul'),
+    image: readOptionalText(o, 'image'),
+    description: readOptionalText(o, 'deskripsi'),
+    url: readOptionalText(o, 'url'),
+  };
+};
+
+export const readLayananItem = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  name: readOptionalText(item, 'nama_layanan'),
+  link: readOptionalText(item, 'link'),
+});
+
+export const readProfilItem = (item: Json) => ({
+  id: readInteger(item, 'id'),
+  judul: readOptionalText(item, 'judul'),
+  pageId: readInteger(item, 'page_id'),
+});
+
+/** A content page (profile pages and the procedure page). */
+export const readPage = (value: Json) => {
+  const o = expectObject(value);
+  return {
+    title: readOptionalText(o, 'title'),
+    image: readOptionalText(o, 'image'),
+    body: readOptionalText(o, 'body'),
+  };
+};
+
+export const readPerson = (item: Json) => ({
+  nama: readOptionalText(item, 'nama'),
+  jabatan: readOptionalText(item, 'jabatan'),
+  gambar: readOptionalText(item, 'gambar'),
+});
+
+/** The head of the unit: the first item of its array; an empty array fails. */
+export function readHead(value: Json) {
+  const array = expectArray(value);
+  if (array.length === 0) throw new FieldError('response', array, 'at least one item');
+  return readPerson(array[0]);
+}
+
+/** An album: an array of photos, or one photo object that stands for an album of one. */
+export function parseAlbum(body: string): Json[] {
+  const first = parseJson(body);
+  if (Array.isArray(first)) return first;
+  return expectArray(parseJson('[' + body + ']'));
+}
+
+export async function fetchAlbum(id: number): Promise<Json[]> {
+  return parseAlbum(await unguardedFetchText(serviceUrl(paths.album(id))));
+}

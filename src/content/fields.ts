@@ -1,0 +1,61 @@
+import { isInteger, isObject, Json, JsonObject, member, textForm } from './json';
+
+/** A value of the wrong kind or shape: it stops the update that met it. */
+export class FieldError extends Error {
+  constructor(
+    readonly field: string,
+    readonly value: Json | undefined,
+    readonly expected: string,
+  ) {
+    super(`"${field}" is ${describe(value)}, expected ${expected}`);
+    this.name = 'FieldError';
+  }
+}
+
+export function describe(value: Json | undefined): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'the text ' + JSON.stringify(value.slice(0, 40));
+  if (Array.isArray(value)) return 'an array';
+  if (isObject(value)) return 'an object';
+  if (isInteger(value)) return 'the integer ' + textForm(value);
+  if (typeof value === 'boolean') return 'the boolean ' + value;
+  return 'the real ' + textForm(value);
+}
+
+/** Integer field: a JSON integer (not 5.0, not "5"). */
+export function readInteger(item: Json | undefined, key: string): number {
+  const v = member(item, key);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new FieldError(key, v, 'an integer');
+}
+
+/** Required text field. */
+export function readText(item: Json | undefined, key: string): string {
+  const v = member(item, key);
+  if (typeof v === 'string') return v;
+  throw new FieldError(key, v, 'a text');
+}
+
+/** Optional text field: null or missing read as "". */
+export function readOptionalText(item: Json | undefined, key: string): string {
+  const v = member(item, key);
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  throw new FieldError(key, v, 'a text or null');
+}
+
+/** Shown value: the text form of whatever is there ("null" when missing). */
+export function shownValue(item: Json | undefined, key: string): string {
+  return textForm(member(item, key));
+}
+
+export function expectArray(value: Json, what = 'response'): Json[] {
+  if (Array.isArray(value)) return value;
+  throw new FieldError(what, value, 'an array');
+}
+
+export function expectObject(value: Json, what = 'response'): JsonObject {
+  if (isObject(value)) return value;
+  throw new FieldError(what, value, 'an object');
+}

@@ -1,0 +1,34 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* values when the bundle is
+// built, so every build carries its own addresses; nothing is read at run time.
+// The defaults are the loopback sample content service of this repository.
+
+const SAMPLE_SERVICE = 'http://127.0.0.1:8787';
+
+function trimSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export const serviceRoot: string = trimSlash(
+  process.env.EXPO_PUBLIC_SERVICE_ROOT || SAMPLE_SERVICE,
+);
+
+export const storagePrefix: string = serviceRoot + '/storage/';
+
+export const noImageUrl: string =
+  process.env.EXPO_PUBLIC_NO_IMAGE_URL || 'http://127.0.0.1:8788/assets/noimage.png';
+
+export const thumbnailRoot: string = trimSlash(
+  process.env.EXPO_PUBLIC_THUMBNAIL_ROOT || SAMPLE_SERVICE,
+);
+
+export const permitServiceRoot: string = trimSlash(
+  process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT || 'http://127.0.0.1:8789',
+);
+
+export const initialVideoId: string = process.env.EXPO_PUBLIC_INITIAL_VIDEO_ID || 'M7lc1UVf-VE';
+
+// Office contact texts (sample values: set the real ones for a release build).
+export const officeAddress =
+  'Jl. Contoh Tata Ruang No. 12, Kota Contoh, Provinsi Contoh 00000';
+export const officePhone = '0000123456';
+export const officeEmail = 'info@contoh-taru.example';

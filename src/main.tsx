@@ -1,0 +1,95 @@
+import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import type { RootStackParamList, ScreenProps } from './navigation';
+import { screens } from './screens';
+import { startFromEntry } from './startAddress';
+import { palette } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The splash waits this long before the home screen replaces it. */
+export const SPLASH_MS = 3000;
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    // One-shot and never cancelled: the splash only ever leaves this way.
+    const navigationPage = () => navigation.replace('Homepage');
+    setTimeout(navigationPage, SPLASH_MS);
+  }, [navigation]);
+  return (
+    <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
+        <View style={styles.gap} />
+        <Text style={[styles.loading, { fontSize: 14 * (width / 360) }]} allowFontScaling={false}>
+          Loading ...
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const paths: { [S in keyof RootStackParamList]: string } = {
+  SplashScreen: '',
+  Homepage: 'homepage',
+  Agenda: 'agenda',
+  DetailAgenda: 'detailagenda',
+  Berita: 'berita',
+  DetailBerita: 'detailberita',
+  Galeri: 'galeri',
+  DetailGaleri: 'detailgaleri',
+  ArsipVideo: 'arsipvideo',
+  Aplikasi: 'aplikasi',
+  DetailAplikasi: 'detailaplikasi',
+  BukaAplikasi: 'bukaaplikasi',
+  Layanan: 'layanan',
+  DetailLayanan: 'detaillayanan',
+  Profil: 'profil',
+  DetailProfil: 'detailprofil',
+  Pegawai: 'pegawai',
+  Kontak: 'kontak',
+  Infotaru: 'infotaru',
+  DetailInfoTaruSatu: 'detailinfotaru_satu',
+  DetailInfoTaruDua: 'detailinfotaru_dua',
+  DetailInfoTaruTiga: 'detailinfotaru_tiga',
+  Webgis: 'webgis',
+};
+
+// On the web every push gets a history entry, so the browser's back button pops.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: paths },
+};
+
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KELIVAN' }}>
+        <Stack.Navigator
+          initialRouteName="SplashScreen"
+          screenOptions={{ headerShown: false, animation: 'default' }}
+        >
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          {screens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: palette.splashBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 16 },
+  loading: { color: palette.black },
+});
+
+startFromEntry();
+registerRootComponent(MyApp);

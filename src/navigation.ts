@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every screen of the app and its arguments. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Homepage: undefined;
+  Agenda: undefined;
+  DetailAgenda: { id: number };
+  Berita: undefined;
+  DetailBerita: { id: number };
+  Galeri: undefined;
+  DetailGaleri: { id: number; judul: string; dateText: string };
+  ArsipVideo: undefined;
+  Aplikasi: undefined;
+  DetailAplikasi: { id: number };
+  BukaAplikasi: { url: string };
+  Layanan: undefined;
+  DetailLayanan: { url: string };
+  Profil: undefined;
+  DetailProfil: { pageId: string };
+  Pegawai: undefined;
+  Kontak: undefined;
+  Infotaru: undefined;
+  DetailInfoTaruSatu: undefined;
+  DetailInfoTaruDua: undefined;
+  DetailInfoTaruTiga: undefined;
+  Webgis: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+export type ScreenProps<S extends ScreenName> = NativeStackScreenProps<RootStackParamList, S>;
+
+/** The navigation object every framed screen hands to its frame. */
+export type Nav = ScreenProps<ScreenName>['navigation'];
+
+/** Screens opened without arguments (the bottom bar and the side menu open these). */
+export type PlainScreen = {
+  [S in ScreenName]: RootStackParamList[S] extends undefined ? S : never;
+}[ScreenName];

@@ -1,0 +1,14 @@
+import { View } from 'react-native';
+import { Heading } from '../components/Heading';
+import type { ScreenProps } from '../navigation';
+import { halaman } from '../plugin';
+
+// Placeholder until this screen is built: the frame and its heading.
+export function DetailBerita({ navigation }: ScreenProps<'DetailBerita'>) {
+  return halaman(
+    navigation,
+    <View style={{ padding: 16 }}>
+      <Heading>{'< Berita'}</Heading>
+    </View>,
+  );
+}

@@ -1,0 +1,2 @@
+/** Native apps always start at the entry; nothing to do. */
+export function startFromEntry(): void {}

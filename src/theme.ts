@@ -1,0 +1,23 @@
+/** The brand palette and the few shared sizes every screen uses. */
+export const palette = {
+  darkGreen: '#053400',
+  yellow: '#FEC32F',
+  white: '#FFFFFF',
+  /** white with alpha 200 of 255, for caption boxes over pictures */
+  translucentWhite: 'rgba(255, 255, 255, 0.784)',
+  black: '#000000',
+  titleBarRule: 'rgba(255, 255, 255, 0.3)',
+  indicatorActive: '#FB8C00',
+  indicatorInactive: '#9E9E9E',
+  /** yellow 400 of the Material palette, for detail headings */
+  lightYellow: '#FFEE58',
+  /** blue 700 of the Material palette */
+  blue700: '#1976D2',
+  /** blue 500 of the Material palette */
+  blue500: '#2196F3',
+  /** the default theme's divider colour */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  /** the default theme's text colour on white */
+  defaultText: 'rgba(0, 0, 0, 0.87)',
+  splashBackground: '#FAFAFA',
+} as const;

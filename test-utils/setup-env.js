@@ -1,0 +1,9 @@
+// Each Jest worker gets its own sample-service ports, so test files that run
+// at the same time never share fault settings. The app reads these at import.
+const worker = Number(process.env.JEST_WORKER_ID || '1');
+const base = 21000 + worker * 10;
+process.env.TEST_SERVICE_PORT = String(base);
+process.env.EXPO_PUBLIC_SERVICE_ROOT = `http://127.0.0.1:${base}`;
+process.env.EXPO_PUBLIC_NO_IMAGE_URL = `http://127.0.0.1:${base + 1}/assets/noimage.png`;
+process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT = `http://127.0.0.1:${base + 2}`;
+process.env.EXPO_PUBLIC_THUMBNAIL_ROOT = `http://127.0.0.1:${base}`;
