@@ -1,7 +1,7 @@
 // Browser tests: a web build against the sample service, served on loopback,
 // driven in headless Chromium by the test files e2e/*.e2e.ts (one at a time,
 // since they share the one sample service and its fault settings).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { startControl, startSampleService } from '../sample-service/server';
@@ -21,7 +21,8 @@ async function main() {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort()
     .map((f) => path.join('e2e', f));
-  const result = spawnSync(
+  // Asynchronous, so that this process keeps serving the app and the service.
+  const child = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     {
@@ -34,8 +35,9 @@ async function main() {
       },
     },
   );
+  const status = await new Promise<number>((resolve) => child.on('close', (code) => resolve(code ?? 1)));
   await Promise.all([service.close(), control.close(), app.close()]);
-  process.exit(result.status ?? 1);
+  process.exit(status);
 }
 
 main().catch((error) => {

@@ -1,7 +1,8 @@
-// Each Jest worker gets its own sample-service ports, so test files that run
+// Each Jest worker gets its own sample-service ports (JEST_PORT_BASE moves the
+// block, for two runs side by side), so test files that run
 // at the same time never share fault settings. The app reads these at import.
 const worker = Number(process.env.JEST_WORKER_ID || '1');
-const base = 21000 + worker * 10;
+const base = Number(process.env.JEST_PORT_BASE || 21000) + worker * 10;
 process.env.TEST_SERVICE_PORT = String(base);
 process.env.EXPO_PUBLIC_SERVICE_ROOT = `http://127.0.0.1:${base}`;
 process.env.EXPO_PUBLIC_NO_IMAGE_URL = `http://127.0.0.1:${base + 1}/assets/noimage.png`;
