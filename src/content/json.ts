@@ -27,6 +27,8 @@ const INTEGER = /^-?\d+$/;
 function parseNumber(raw: string): Json {
   if (INTEGER.test(raw)) {
     const n = Number(raw);
+    // "-0" is the integer 0.
+    if (n === 0) return 0;
     return Number.isSafeInteger(n) ? n : BigInt(raw);
   }
   return new JsonReal(Number(raw), raw);
