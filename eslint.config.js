@@ -6,4 +6,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
   },
+  {
+    // Test helpers such as useSampleService() are Jest lifecycle helpers, not React hooks.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

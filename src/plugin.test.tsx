@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { Nav } from './navigation';
+import { halaman } from './plugin';
+
+function fakeNavigation() {
+  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
+    push: jest.Mock;
+  };
+}
+
+function renderFrame() {
+  const navigation = fakeNavigation();
+  render(halaman(navigation, <Text>Isi layar</Text>));
+  return navigation;
+}
+
+describe('page frame', () => {
+  it('shows the title bar, the body and the bottom bar with "Info Taru" selected', () => {
+    renderFrame();
+    expect(screen.getByText('KELIVAN')).toBeTruthy();
+    expect(screen.getByText('Isi layar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buka menu' })).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil']);
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false, false, false]);
+  });
+
+  it.each([
+    ['Info Taru', 'Infotaru'],
+    ['Webgis', 'Webgis'],
+    ['Home', 'Homepage'],
+    ['Layanan', 'Layanan'],
+    ['Profil', 'Profil'],
+  ])('bottom bar "%s" pushes a new %s on every tap, selection unchanged', (label, name) => {
+    const navigation = renderFrame();
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(navigation.push.mock.calls).toEqual([[name], [name]]);
+    expect(screen.getByRole('tab', { name: 'Info Taru' }).props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('side menu', () => {
+  const entries: [string, string][] = [
+    ['Home', 'Homepage'],
+    ['Profil', 'Profil'],
+    ['Pegawai', 'Pegawai'],
+    ['Aplikasi', 'Aplikasi'],
+    ['Agenda', 'Agenda'],
+    ['Berita', 'Berita'],
+    ['Arsip Video', 'ArsipVideo'],
+    ['Galeri', 'Galeri'],
+    ['Layanan', 'Layanan'],
+    ['Kontak', 'Kontak'],
+  ];
+
+  it('lists "Menu Aplikasi" and the ten entries in order', () => {
+    renderFrame();
+    expect(screen.queryByText('Menu Aplikasi')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
+    expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
+    expect(screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual(
+      entries.map(([label]) => label),
+    );
+  });
+
+  it.each(entries)('"%s" pushes a new %s and the menu stays open', (label, name) => {
+    const navigation = renderFrame();
+    fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    expect(navigation.push.mock.calls).toEqual([[name]]);
+    expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
+  });
+
+  it('"Menu Aplikasi" does nothing', () => {
+    const navigation = renderFrame();
+    fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
+    fireEvent.press(screen.getByText('Menu Aplikasi'));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
+  });
+});
