@@ -42,6 +42,16 @@ async function stage(name: string, body: () => Promise<Counts>) {
   console.log(`--- ${name}: ${counts.passed} passed, ${counts.failed} failed (${seconds.toFixed(1)} s)`);
 }
 
+/** Counts from node:test's spec reporter; a failed run without a count is one failure. */
+function nodeTestCounts(r: { status: number; output: string }): Counts {
+  const pass = /^ℹ pass (\d+)$/m.exec(r.output);
+  const fail = /^ℹ fail (\d+)$/m.exec(r.output);
+  const passed = pass ? Number(pass[1]) : 0;
+  let failed = fail ? Number(fail[1]) : 0;
+  if (r.status !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
+
 const single = (status: number) => (status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 async function main() {
@@ -57,15 +67,12 @@ await stage('jest', async () => {
   const failed = json.numFailedTests + broken + (r.status !== 0 && json.numFailedTests + broken === 0 ? 1 : 0);
   return { passed: json.numPassedTests, failed };
 });
-await stage('e2e', async () => {
-  const r = await run('npx', ['tsx', 'e2e/run.ts']);
-  const pass = /^ℹ pass (\d+)$/m.exec(r.output);
-  const fail = /^ℹ fail (\d+)$/m.exec(r.output);
-  const passed = pass ? Number(pass[1]) : 0;
-  let failed = fail ? Number(fail[1]) : 0;
-  if (r.status !== 0 && failed === 0) failed = 1;
-  return { passed, failed };
-});
+await stage('android', async () =>
+  nodeTestCounts(
+    await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'checks/android-release.check.ts']),
+  ),
+);
+await stage('e2e', async () => nodeTestCounts(await run('npx', ['tsx', 'e2e/run.ts'])));
 
 console.log('\nStage      passed  failed  seconds');
 for (const s of stages) {
