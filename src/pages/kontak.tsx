@@ -1,14 +1,54 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../components/Heading';
+import { Icon, IconName } from '../components/Icon';
+import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
+import { palette } from '../theme';
 
-// Placeholder until this screen is built: the frame and its heading.
+/** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
   return halaman(
     navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'Kontak'}</Heading>
-    </View>,
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
+      <Heading>Kontak</Heading>
+      <View style={styles.gap16} />
+      <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} />
+      <View style={styles.gap16} />
+      <ContactRow icon="phone" label="TELEPON" value={officePhone} />
+      <View style={styles.gap12} />
+      <ContactRow icon="email" label="EMAIL" value={officeEmail} />
+      <View style={styles.end} />
+    </ScrollView>,
   );
 }
+
+function ContactRow(props: { icon: IconName; label: string; value: string }) {
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <Icon name={props.icon} size={20} color={palette.white} />
+        <View style={styles.gap8} />
+        <Text style={styles.label} selectable={false}>
+          {props.label}
+        </Text>
+      </View>
+      <View style={styles.gap8} />
+      <Text style={styles.value} selectable={false}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  area: { padding: 16, alignItems: 'flex-start' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  value: { color: palette.white, fontSize: 12 },
+  gap8: { width: 8, height: 8 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  end: { height: 32 },
+});

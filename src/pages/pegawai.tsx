@@ -1,14 +1,198 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
+import { NetworkPicture } from '../components/NetworkPicture';
+import { endLoad, unguardedFetch } from '../content/client';
+import { paths, readHead, readList, readPerson, serviceUrl } from '../content/endpoints';
+import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
+import { palette } from '../theme';
 
-// Placeholder until this screen is built: the frame and its heading.
+interface PegawaiState {
+  headName: string;
+  headRole: string;
+  headPicture: string;
+  sectionHeadNames: string[];
+  sectionHeadRoles: string[];
+  sectionHeadPictures: string[];
+  staffNames: string[];
+  staffRoles: string[];
+  staffPictures: string[];
+}
+
+const initialState: PegawaiState = {
+  headName: '',
+  headRole: '',
+  headPicture: '',
+  sectionHeadNames: [],
+  sectionHeadRoles: [],
+  sectionHeadPictures: [],
+  staffNames: [],
+  staffRoles: [],
+  staffPictures: [],
+};
+
+type Person = ReturnType<typeof readPerson>;
+
+/** Reads a whole group; a bad item ends the update with nothing shown. */
+function readGroup(value: Parameters<typeof readList>[0]): Person[] {
+  const { items, failure } = readList(value, readPerson);
+  if (failure) throw failure;
+  return items;
+}
+
+/** The head of the unit, the section heads and the staff as picture cards. */
 export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<PegawaiState>(initialState);
+
+  useEffect(() => {
+    async function loadData() {
+      // One after another, then one update with all three.
+      const heads = await unguardedFetch(serviceUrl(paths.pegawaiKabid));
+      const sectionHeadItems = await unguardedFetch(serviceUrl(paths.pegawaiKasi));
+      const staffItems = await unguardedFetch(serviceUrl(paths.pegawaiStaf));
+      const head = readHead(heads);
+      const sectionHeads = readGroup(sectionHeadItems);
+      const staff = readGroup(staffItems);
+      setState({
+        headName: head.nama,
+        headRole: head.jabatan,
+        headPicture: head.gambar,
+        sectionHeadNames: sectionHeads.map((p) => p.nama),
+        sectionHeadRoles: sectionHeads.map((p) => p.jabatan),
+        sectionHeadPictures: sectionHeads.map((p) => p.gambar),
+        staffNames: staff.map((p) => p.nama),
+        staffRoles: staff.map((p) => p.jabatan),
+        staffPictures: staff.map((p) => p.gambar),
+      });
+    }
+    endLoad(loadData());
+  }, []);
+
+  const boxWidth = width / 2 - 40;
+  const areaWidth = width - 2 * MARGIN;
+
   return halaman(
     navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'Pegawai'}</Heading>
-    </View>,
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
+      <Heading>Pegawai</Heading>
+      <View style={styles.gap4} />
+      <View style={styles.rule} />
+      <View style={styles.gap8} />
+      <View style={styles.headCard} testID="head-card">
+        <Picture path={state.headPicture} width={boxWidth} />
+        <Text style={[styles.name, { width: boxWidth }]} allowFontScaling={false}>
+          {state.headName}
+        </Text>
+        <Text style={[styles.role, { width: boxWidth }]} allowFontScaling={false}>
+          {state.headRole}
+        </Text>
+      </View>
+      <View style={styles.gap4} />
+      <CardGroup
+        names={state.sectionHeadNames}
+        roles={state.sectionHeadRoles}
+        pictures={state.sectionHeadPictures}
+        boxWidth={boxWidth}
+        areaWidth={areaWidth}
+        testID="section-heads"
+      />
+      <View style={styles.gap4} />
+      <CardGroup
+        names={state.staffNames}
+        roles={state.staffRoles}
+        pictures={state.staffPictures}
+        boxWidth={boxWidth}
+        areaWidth={areaWidth}
+        testID="staff"
+      />
+      <View style={styles.end} />
+    </ScrollView>,
   );
 }
+
+/**
+ * Cards that flow left to right and wrap. The block is as wide as its widest
+ * row and centred, so a short last row starts at the block's left edge.
+ */
+function CardGroup(props: {
+  names: string[];
+  roles: string[];
+  pictures: string[];
+  boxWidth: number;
+  areaWidth: number;
+  testID: string;
+}) {
+  const { names, roles, pictures, boxWidth, areaWidth } = props;
+  // A card is as wide as its widest box, plus its inner space and its surround.
+  const cardWidth = Math.max(boxWidth, ROLE_WIDTH) + 2 * CARD_PADDING + 2 * CARD_SURROUND;
+  // The small allowance keeps a card that fits exactly from wrapping on rounding.
+  const perRow = Math.max(1, Math.floor((areaWidth + 0.01) / cardWidth));
+  const blockWidth = Math.min(names.length, perRow) * cardWidth;
+  return (
+    <View style={[styles.group, { width: blockWidth }]} testID={props.testID}>
+      {names.map((name, i) => (
+        <View key={i} style={styles.surround} testID="person-card">
+          <View style={styles.card}>
+            <Picture path={pictures[i]} width={boxWidth} />
+            <Text
+              style={[styles.name, styles.fixedBox, { width: boxWidth }]}
+              allowFontScaling={false}
+            >
+              {name}
+            </Text>
+            <Text style={[styles.role, styles.fixedBox, styles.roleWidth]} allowFontScaling={false}>
+              {roles[i]}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Picture(props: { path: string; width: number }) {
+  return (
+    <NetworkPicture
+      uri={emptyPlaceholderPicture(props.path)}
+      style={[styles.picture, { width: props.width, height: props.width * 1.4 }]}
+      resizeMode="cover"
+    />
+  );
+}
+
+const MARGIN = 16;
+const CARD_PADDING = 3;
+const CARD_SURROUND = 4;
+const ROLE_WIDTH = 170;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  area: { padding: MARGIN, alignItems: 'flex-start' },
+  gap4: { height: 4 },
+  gap8: { height: 8 },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: palette.divider },
+  headCard: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    padding: CARD_PADDING,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+  },
+  group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap' },
+  surround: { padding: CARD_SURROUND },
+  card: {
+    alignItems: 'center',
+    padding: CARD_PADDING,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+  },
+  picture: { backgroundColor: palette.white },
+  name: { fontSize: 12, fontWeight: '700', textAlign: 'center', color: palette.defaultText },
+  role: { fontSize: 10, textAlign: 'center', color: palette.defaultText },
+  fixedBox: { height: 50, overflow: 'hidden' },
+  roleWidth: { width: ROLE_WIDTH },
+  end: { height: 32 },
+});
