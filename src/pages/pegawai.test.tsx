@@ -1,0 +1,128 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Heading } from '../components/Heading';
+import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { noImageUrl, storagePrefix } from '../content/settings';
+import type { ScreenProps } from '../navigation';
+import { Pegawai } from './pegawai';
+
+// The screen renders its heading on every rebuild (the frame's icons update on
+// their own), so the heading's renders count the screen's.
+jest.mock('../components/Heading', () => {
+  const actual = jest.requireActual('../components/Heading');
+  return { ...actual, Heading: jest.fn(actual.Heading) };
+});
+
+const service = useSampleService();
+
+const KABID = '/api/pegawai-kabid';
+const KASI = '/api/pegawai-kasi';
+const STAF = '/api/pegawai-staf';
+
+const person = (nama: unknown, jabatan: unknown = 'Jabatan', gambar: unknown = null) => ({
+  nama,
+  jabatan,
+  gambar,
+});
+
+function fakeNavigation() {
+  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+}
+
+/** Renders the screen; the result tells how often it rebuilt since. */
+function renderPegawai() {
+  const props = {
+    navigation: fakeNavigation(),
+    route: { key: 'pegawai', name: 'Pegawai' },
+  } as unknown as ScreenProps<'Pegawai'>;
+  const renders = jest.mocked(Heading);
+  renders.mockClear();
+  render(<Pegawai {...props} />);
+  expect(renders).toHaveBeenCalledTimes(1);
+  return { rebuilds: () => renders.mock.calls.length - 1 };
+}
+
+const cardTexts = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .findAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
+    .map((node) => node.props.children as string);
+
+/** Network pictures (the frame's emblem is a bundled asset without an address). */
+const pictureUris = () =>
+  screen.UNSAFE_root.findAll((node) => node.type === 'Image' && node.props.source?.uri !== undefined)
+    .map((node) => node.props.source.uri);
+
+/** Waits until every request is answered and any update has had its chance. */
+async function settle(count: number) {
+  await waitFor(() => expect(service.current.requests).toHaveLength(count));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('staff directory', () => {
+  it('asks for the three groups one after another, then shows them in one update', async () => {
+    service.current.setFault({ path: KABID, delayMs: 150 });
+    const screenRenders = renderPegawai();
+    // While the first answer is slow, the second request waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requestedPaths(service.current)).toEqual([KABID]);
+
+    await screen.findByText('Ir. Andréas Siregar, M.T.');
+    expect(requestedPaths(service.current)).toEqual([KABID, KASI, STAF]);
+    expect(screenRenders.rebuilds()).toBe(1);
+    expect(cardTexts('section-heads')).toEqual([
+      'Dewi Kusumawati, S.T., M.Sc.',
+      'Kepala Seksi Perencanaan Tata Ruang',
+      'Bambang Pranoto, S.T.',
+      'Kepala Seksi Pemanfaatan Ruang',
+      'Ni Luh Putu Ayu Désiani, S.E.',
+      'Kepala Seksi Pengendalian Pemanfaatan Ruang',
+      'Yohanes Pandapotan, S.H.',
+      'Kepala Seksi Pembinaan',
+    ]);
+    expect(screen.getByTestId('staff').children).toHaveLength(9);
+    // A null or empty "gambar" gives the placeholder; any other path is a stored picture.
+    const uris = pictureUris();
+    expect(uris).toHaveLength(1 + 4 + 9);
+    expect(uris[0]).toBe(storagePrefix + 'pegawai/kabid.png');
+    expect(uris[3]).toBe(noImageUrl);
+    expect(uris[1 + 4 + 3]).toBe(noImageUrl);
+    expect(uris[1 + 4 + 4]).toBe(storagePrefix + 'pegawai/staf-5.png');
+  });
+
+  it('shows only the first of several heads', async () => {
+    service.current.setFault({
+      path: KABID,
+      body: JSON.stringify([person('Kepala Pertama', 'Kepala Bidang'), person('Kepala Kedua')]),
+    });
+    renderPegawai();
+    await screen.findByText('Kepala Pertama');
+    expect(cardTexts('head-card')).toEqual(['Kepala Pertama', 'Kepala Bidang']);
+    expect(screen.queryByText('Kepala Kedua')).toBeNull();
+  });
+
+  it.each([
+    ['an empty head array', KABID, '[]', 3],
+    ['a bad staff item between good ones', STAF, JSON.stringify([person('A'), person(7), person('C')]), 3],
+    ['a section-head object instead of an array', KASI, JSON.stringify(person('A')), 3],
+    ['a failed second request', KASI, null, 2],
+  ])('keeps the initial form after %s', async (_what, path, body, requests) => {
+    service.current.setFault(body === null ? { path, status: 500 } : { path, body });
+    const screenRenders = renderPegawai();
+    await settle(requests);
+    expect(screenRenders.rebuilds()).toBe(0);
+    // Heading, rule and an empty head card with the placeholder picture.
+    expect(screen.getByText('Pegawai')).toBeTruthy();
+    expect(cardTexts('head-card')).toEqual(['', '']);
+    expect(pictureUris()).toEqual([noImageUrl]);
+    expect(screen.getByTestId('section-heads').children).toHaveLength(0);
+    expect(screen.getByTestId('staff').children).toHaveLength(0);
+  });
+
+  it('shows no cards for an empty group and keeps the others', async () => {
+    service.current.setFault({ path: KASI, body: '[]' });
+    renderPegawai();
+    await screen.findByText('Ir. Andréas Siregar, M.T.');
+    expect(screen.getByTestId('section-heads').children).toHaveLength(0);
+    expect(screen.getByTestId('staff').children).toHaveLength(9);
+  });
+});
