@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import { BodyScrollView, HtmlBody, linkAction } from './HtmlBody';
+
+describe('linkAction', () => {
+  it.each([
+    ['https://example.org/a?b=1', { kind: 'open', url: 'https://example.org/a?b=1' }],
+    ['HTTP://example.org', { kind: 'open', url: 'HTTP://example.org' }],
+    ['  http://example.org  ', { kind: 'open', url: 'http://example.org' }],
+    ['mailto:info@example.org', { kind: 'open', url: 'mailto:info@example.org' }],
+    ['tel:+620000', { kind: 'open', url: 'tel:+620000' }],
+    ['#bagian-2', { kind: 'anchor', name: 'bagian-2' }],
+    ['#a%20b', { kind: 'anchor', name: 'a b' }],
+    ['#', { kind: 'none' }],
+    ['javascript:alert(1)', { kind: 'none' }],
+    [' JavaScript:alert(1)', { kind: 'none' }],
+    ['java\tscript:alert(1)', { kind: 'none' }],
+    ['data:text/html,<script>alert(1)</script>', { kind: 'none' }],
+    ['file:///etc/passwd', { kind: 'none' }],
+    ['intent://scan/#Intent;scheme=zxing;end', { kind: 'none' }],
+    ['/relatif/halaman', { kind: 'none' }],
+    ['', { kind: 'none' }],
+  ])('%j → %j', (href, expected) => {
+    expect(linkAction(href)).toEqual(expected);
+  });
+});
+
+describe('HtmlBody', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it('renders the fragment in white 14 inside the surrounding column', async () => {
+    render(
+      <BodyScrollView>
+        <Text>di atas</Text>
+        <HtmlBody html="<p>Halo <b>dunia</b></p>" />
+        <Text>di bawah</Text>
+      </BodyScrollView>,
+    );
+    const word = await screen.findByText('dunia');
+    expect(word).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(/Halo/)).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
+    // One column: the texts around the body are siblings in the same scroll view.
+    expect(screen.getByText('di bawah')).toBeOnTheScreen();
+  });
+
+  it('renders nothing for an empty body', () => {
+    render(<HtmlBody html="" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('leaves scripts, styles and event attributes inert and opens only safe links', async () => {
+    const g = globalThis as { pwned?: number };
+    render(
+      <BodyScrollView>
+        <HtmlBody
+          html={
+            '<p id="atas">Awal</p>' +
+            '<script>globalThis.pwned = 1</script>' +
+            '<style>p { color: red }</style>' +
+            '<p onclick="globalThis.pwned = 2" onmouseover="globalThis.pwned = 3">Teks</p>' +
+            '<p><a href="javascript:globalThis.pwned=4">jahat</a> ' +
+            '<a href="data:text/html,hi">data</a> ' +
+            '<a href="https://example.org/">situs</a> ' +
+            '<a href="#atas">ke atas</a></p>'
+          }
+        />
+      </BodyScrollView>,
+    );
+    await screen.findByText('Teks');
+    expect(screen.queryByText(/pwned/)).toBeNull();
+    expect(screen.queryByText(/color: red/)).toBeNull();
+    fireEvent.press(screen.getByText('Teks'));
+    fireEvent.press(screen.getByText('jahat'));
+    fireEvent.press(screen.getByText('data'));
+    fireEvent.press(screen.getByText('ke atas'));
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('situs'));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://example.org/');
+    expect(g.pwned).toBeUndefined();
+  });
+});
