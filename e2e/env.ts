@@ -34,6 +34,8 @@ export interface AppSession {
   page: Page;
   /** Uncaught page errors and console errors seen so far. */
   errors: string[];
+  /** Resources the browser could not load (YouTube's hosts are unreachable here). */
+  failedLoads: string[];
 }
 
 /** A fresh browser with the app opened at 360 × 690. */
@@ -41,15 +43,18 @@ export async function openApp(options: { skipSplash?: boolean } = {}): Promise<A
   const browser = await launchBrowser();
   const page = await phonePage(browser);
   const errors: string[] = [];
+  const failedLoads: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() !== 'error') return;
+    if (m.text().startsWith('Failed to load resource')) failedLoads.push(m.text());
+    else errors.push(m.text());
   });
   await page.goto(appUrl);
   if (options.skipSplash !== false) {
     await page.getByText('Selamat Datang').first().waitFor({ timeout: 10000 });
   }
-  return { browser, page, errors };
+  return { browser, page, errors, failedLoads };
 }
 
 /** The visible (top) screen of the stack: react-native-screens hides the others. */

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { AppSession, openApp, service } from './env';
+
+const menuScreens = ['Home', 'Profil', 'Pegawai', 'Aplikasi', 'Agenda', 'Berita', 'Arsip Video', 'Galeri', 'Layanan', 'Kontak'];
+const barScreens = ['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil'];
+
+describe('a walk through every screen', () => {
+  let s: AppSession;
+  before(async () => {
+    await service.reset();
+    s = await openApp();
+  });
+  after(async () => {
+    await s.browser.close();
+  });
+
+  it('finds the frame controls by role and Indonesian name on every screen', async () => {
+    const { page } = s;
+    for (const name of menuScreens) {
+      await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+      await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
+      await page.waitForTimeout(300);
+      // Every framed screen brings its own title bar and bottom bar.
+      for (const tab of barScreens) {
+        assert.equal(await page.getByRole('tab', { name: tab }).filter({ visible: true }).count(), 1, `${name}: tab ${tab}`);
+      }
+      assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
+    }
+    for (const name of barScreens) {
+      await page.getByRole('tab', { name }).filter({ visible: true }).click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
+    }
+    assert.deepEqual(s.errors, []);
+  });
+
+  it('leaves nothing stored in the browser', async () => {
+    const { page } = s;
+    const stored = await page.evaluate(async () => ({
+      local: window.localStorage.length,
+      session: window.sessionStorage.length,
+      databases: (await indexedDB.databases()).length,
+      cookie: document.cookie,
+    }));
+    assert.deepEqual(stored, { local: 0, session: 0, databases: 0, cookie: '' });
+    assert.deepEqual(await page.context().cookies(), []);
+  });
+});
