@@ -1,14 +1,15 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { PageScreen } from '../components/PageScreen';
+import { paths } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
+/** The procedure for requesting spatial-planning information. */
 export function DetailInfoTaruSatu({ navigation }: ScreenProps<'DetailInfoTaruSatu'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Info Taru'}</Heading>
-    </View>,
+  return (
+    <PageScreen
+      navigation={navigation}
+      backLabel="< Info Taru"
+      backTo="Infotaru"
+      path={paths.infoTaruPage}
+    />
   );
 }

@@ -1,14 +1,15 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { PageScreen } from '../components/PageScreen';
+import { paths } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
-export function DetailProfil({ navigation }: ScreenProps<'DetailProfil'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Profil'}</Heading>
-    </View>,
+/** One profile page; `pageId` is the decimal text the profile list passes. */
+export function DetailProfil({ navigation, route }: ScreenProps<'DetailProfil'>) {
+  return (
+    <PageScreen
+      navigation={navigation}
+      backLabel="< Profil"
+      backTo="Profil"
+      path={paths.page(route.params.pageId)}
+    />
   );
 }

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { storagePrefix } from '../content/settings';
+import type { ScreenProps } from '../navigation';
+import { DetailInfoTaruSatu } from '../pages/detailinfotaru_satu';
+import { DetailProfil } from '../pages/detailprofil';
+
+const service = useSampleService();
+
+// The preset's native size lookup predates the promise-based one; answer as a
+// device would, with the sample pictures' size.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 180);
+  });
+});
+
+function fakeNavigation() {
+  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+}
+
+function renderProfilePage(pageId: string) {
+  const navigation = fakeNavigation();
+  const props = { navigation, route: { key: 'p', name: 'DetailProfil', params: { pageId } } };
+  render(<DetailProfil {...(props as unknown as ScreenProps<'DetailProfil'>)} />);
+  return navigation;
+}
+
+function renderProcedurePage() {
+  const navigation = fakeNavigation();
+  const props = { navigation, route: { key: 'p', name: 'DetailInfoTaruSatu' } };
+  render(<DetailInfoTaruSatu {...(props as unknown as ScreenProps<'DetailInfoTaruSatu'>)} />);
+  return navigation;
+}
+
+/** The first thing in the centred block: the picture box, or the title when there is none. */
+function firstInBlock() {
+  const block = screen.getByTestId('page-block');
+  return block.findAll(
+    (node) => node !== block && typeof node.type === 'string' && node.props.testID !== undefined,
+  )[0];
+}
+
+describe.each([
+  {
+    screenName: 'profile page',
+    open: () => renderProfilePage('1'),
+    path: '/api/pages/1',
+    title: 'Visi dan Misi',
+    picture: 'pages/visi-misi.png',
+    bodyText: 'Menyusun rencana tata ruang yang berkualitas.',
+    back: '< Profil',
+    backTo: 'Profil',
+  },
+  {
+    screenName: 'procedure page',
+    open: renderProcedurePage,
+    path: '/api/pages/5',
+    title: 'Alur Permohonan Informasi Tata Ruang',
+    picture: 'pages/alur.png',
+    bodyText: 'Pemohon mengisi formulir permohonan.',
+    back: '< Info Taru',
+    backTo: 'Infotaru',
+  },
+])('$screenName', ({ open, path, title, picture, bodyText, back, backTo }) => {
+  it('requests its page and shows picture, title and body under the back link', async () => {
+    open();
+    await screen.findByText(title);
+    expect(requestedPaths(service.current)).toEqual([path]);
+    expect(firstInBlock().props.testID).toBe('page-picture');
+    expect(screen.getByTestId('page-picture-gap')).toBeTruthy();
+    const image = screen.getByTestId('page-picture').findByType('Image' as never);
+    expect(image.props.source.uri).toBe(storagePrefix + picture);
+    expect(await screen.findByText(bodyText, {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('shows the back link at once, and it opens a new screen rather than going back', () => {
+    const navigation = open();
+    fireEvent.press(screen.getByText(back));
+    expect(navigation.push.mock.calls).toEqual([[backTo]]);
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('page content', () => {
+  it.each([
+    ['null', '2', 'Tugas dan Fungsi'],
+    ['""', '4', 'Sejarah Singkat'],
+  ])('leaves out the picture box and its gap when "image" is %s', async (_what, pageId, title) => {
+    renderProfilePage(pageId);
+    await screen.findByText(title);
+    expect(firstInBlock().props.testID).toBe('page-title');
+    expect(screen.queryByTestId('page-picture')).toBeNull();
+    expect(screen.queryByTestId('page-picture-gap')).toBeNull();
+  });
+
+  it.each([
+    ['a field that is not text', '{"title":"Judul","image":"a.png","body":5}'],
+    ['an array instead of an object', '[{"title":"Judul","image":"a.png","body":""}]'],
+  ])('keeps the empty page after %s', async (_what, body) => {
+    service.current.setFault({ path: '/api/pages/9', body });
+    renderProfilePage('9');
+    await waitFor(() => expect(service.current.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Judul')).toBeNull();
+    expect(screen.getByTestId('page-title').props.children).toBe('');
+    expect(screen.queryByTestId('page-picture')).toBeNull();
+    expect(screen.getByText('< Profil')).toBeTruthy();
+  });
+});
