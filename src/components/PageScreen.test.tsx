@@ -38,7 +38,8 @@ function renderProcedurePage() {
 function firstInBlock() {
   const block = screen.getByTestId('page-block');
   return block.findAll(
-    (node) => node !== block && typeof node.type === 'string' && node.props.testID !== undefined,
+    (node: { type: unknown; props: { testID?: string } }) =>
+      node !== block && typeof node.type === 'string' && node.props.testID !== undefined,
   )[0];
 }
 

@@ -41,16 +41,23 @@ function renderPegawai() {
   return { rebuilds: () => renders.mock.calls.length - 1 };
 }
 
-const cardTexts = (testID: string) =>
+/** The rendered tree as far as these checks look at it. */
+interface TreeNode {
+  type: unknown;
+  props: { children?: unknown; source?: { uri?: string } };
+}
+
+const cardTexts = (testID: string): string[] =>
   screen
     .getByTestId(testID)
-    .findAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
-    .map((node) => node.props.children as string);
+    .findAll((node: TreeNode) => node.type === 'Text' && typeof node.props.children === 'string')
+    .map((node: TreeNode) => node.props.children);
 
 /** Network pictures (the frame's emblem is a bundled asset without an address). */
-const pictureUris = () =>
-  screen.UNSAFE_root.findAll((node) => node.type === 'Image' && node.props.source?.uri !== undefined)
-    .map((node) => node.props.source.uri);
+const pictureUris = (): string[] =>
+  screen.UNSAFE_root.findAll(
+    (node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined,
+  ).map((node: TreeNode) => node.props.source?.uri);
 
 /** Waits until every request is answered and any update has had its chance. */
 async function settle(count: number) {
