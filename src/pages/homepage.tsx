@@ -1,14 +1,430 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Heading, SectionTitle } from '../components/Heading';
+import { NetworkPicture } from '../components/NetworkPicture';
+import { Pager, PagerHandle } from '../components/Pager';
+import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
+import { endLoad, unguardedFetch } from '../content/client';
+import {
+  paths,
+  readHomeApp,
+  readHomeEvent,
+  readHomePost,
+  readHomeVideo,
+  readList,
+  serviceUrl,
+} from '../content/endpoints';
+import type { Json } from '../content/json';
+import {
+  emptyPlaceholderPicture,
+  unconditionalPicture,
+  videoThumbnail,
+} from '../content/pictures';
+import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
+import { palette } from '../theme';
 
-// Placeholder until this screen is built: the frame and its heading.
+/** The lists of the four sections, filled item by item in response order. */
+interface Lists {
+  videoTitles: string[];
+  videoIds: string[];
+  appIds: number[];
+  appImages: string[];
+  eventIds: number[];
+  eventThemes: string[];
+  eventImages: string[];
+  postIds: number[];
+  postTitles: string[];
+  postImages: string[];
+}
+
+interface Shown {
+  lists: Lists;
+  currentVideo: number;
+  currentEvent: number;
+  currentPost: number;
+}
+
+const emptyLists = (): Lists => ({
+  videoTitles: [],
+  videoIds: [],
+  appIds: [],
+  appImages: [],
+  eventIds: [],
+  eventThemes: [],
+  eventImages: [],
+  postIds: [],
+  postTitles: [],
+  postImages: [],
+});
+
+const copyLists = (l: Lists): Lists => ({
+  videoTitles: [...l.videoTitles],
+  videoIds: [...l.videoIds],
+  appIds: [...l.appIds],
+  appImages: [...l.appImages],
+  eventIds: [...l.eventIds],
+  eventThemes: [...l.eventThemes],
+  eventImages: [...l.eventImages],
+  postIds: [...l.postIds],
+  postTitles: [...l.postTitles],
+  postImages: [...l.postImages],
+});
+
+/** Appends the items read whole; a bad item ends the load after the ones before it. */
+function appendEach<T>(value: Json, read: (item: Json) => T, append: (item: T) => void): void {
+  const { items, failure } = readList(value, read);
+  items.forEach(append);
+  if (failure) throw failure;
+}
+
+/**
+ * The four requests, one after another; each response is copied and shown
+ * (one state update, committed) before the next request goes out.
+ */
+async function loadData(
+  lists: Lists,
+  rebuild: () => Promise<boolean>,
+  player: () => VideoPlayerController | null,
+): Promise<void> {
+  const videos = await unguardedFetch(serviceUrl(paths.homeVideos));
+  appendEach(videos, readHomeVideo, (v) => {
+    lists.videoTitles.push(v.judul);
+    lists.videoIds.push(v.youtube);
+  });
+  // An empty list has nothing to play.
+  if (lists.videoIds.length > 0) player()?.load(lists.videoIds[0]);
+  if (!(await rebuild())) return;
+
+  const apps = await unguardedFetch(serviceUrl(paths.homeApps));
+  appendEach(apps, readHomeApp, (a) => {
+    lists.appIds.push(a.id);
+    lists.appImages.push(a.image);
+  });
+  if (!(await rebuild())) return;
+
+  const events = await unguardedFetch(serviceUrl(paths.homeEvents));
+  appendEach(events, readHomeEvent, (e) => {
+    lists.eventIds.push(e.id);
+    lists.eventThemes.push(e.tema);
+    lists.eventImages.push(e.gambar);
+  });
+  if (!(await rebuild())) return;
+
+  const posts = await unguardedFetch(serviceUrl(paths.homePosts));
+  appendEach(posts, readHomePost, (p) => {
+    lists.postIds.push(p.id);
+    lists.postTitles.push(p.title);
+    lists.postImages.push(p.image);
+  });
+  await rebuild();
+}
+
+const STRIP_HEIGHT = 95;
+const STRIP_FRACTION = 0.4;
+const STRIP_ANIMATION_MS = 400;
+
 export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
+  const { width: W } = useWindowDimensions();
+  const player = useRef<VideoPlayerController>(null);
+  const strip = useRef<PagerHandle>(null);
+  // The lists as far as they have been read. What a failed update appended
+  // stays here and shows with the next state update.
+  const lists = useRef<Lists>(emptyLists());
+  const [shown, setShown] = useState<Shown>(() => ({
+    lists: emptyLists(),
+    currentVideo: 0,
+    currentEvent: 0,
+    currentPost: 0,
+  }));
+  // Settled when a state update has been committed (false: the screen is gone).
+  const commits = useRef<((alive: boolean) => void)[]>([]);
+
+  const rebuild = useCallback((change: Partial<Omit<Shown, 'lists'>> = {}) => {
+    const copy = copyLists(lists.current);
+    setShown((s) => ({ ...s, ...change, lists: copy }));
+  }, []);
+
+  useEffect(() => {
+    const waiting = commits.current.splice(0);
+    waiting.forEach((settle) => settle(true));
+  }, [shown]);
+
+  useEffect(() => {
+    let alive = true;
+    // The player's handle as it is now: refs are detached before this cleanup runs.
+    const controller = player.current;
+    const waiting = commits.current;
+    const rebuildAndWait = () =>
+      new Promise<boolean>((resolve) => {
+        if (!alive) {
+          resolve(false);
+          return;
+        }
+        waiting.push(resolve);
+        rebuild();
+      });
+    endLoad(loadData(lists.current, rebuildAndWait, () => (alive ? controller : null)));
+    return () => {
+      alive = false;
+      waiting.splice(0).forEach((settle) => settle(false));
+      controller?.pause();
+      controller?.release();
+    };
+  }, [rebuild]);
+
+  const onStripPage = useCallback(
+    (i: number) => {
+      rebuild({ currentVideo: i });
+      player.current?.load(lists.current.videoIds[i]);
+    },
+    [rebuild],
+  );
+
+  const onEnded = useCallback(
+    (ended: string) => {
+      const ids = lists.current.videoIds;
+      // Nothing to go on to before the list has arrived (or when it is empty).
+      if (ids.length === 0) return;
+      const next = (ids.indexOf(ended) + 1) % ids.length;
+      player.current?.load(ids[next]);
+      rebuild({ currentVideo: next });
+      strip.current?.animateToPage(next, STRIP_ANIMATION_MS);
+    },
+    [rebuild],
+  );
+
+  const onEventPage = useCallback((i: number) => rebuild({ currentEvent: i }), [rebuild]);
+  const onPostPage = useCallback((i: number) => rebuild({ currentPost: i }), [rebuild]);
+
+  const { lists: l, currentVideo, currentEvent, currentPost } = shown;
+  const column = W - 32;
+  const stripPage = column * STRIP_FRACTION;
+  const tileWidth = (W - 60) / 3;
+  const tileHeight = ((W - 60) * 0.5625) / 3;
+  const sliderHeight = column * 0.5625;
+
+  const card = (key: string, picture: string, text: string, label: string, onPress: () => void) => (
+    <Pressable
+      key={key}
+      onPress={onPress}
+      style={{ width: column, height: sliderHeight }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={[styles.cardBox, { width: column, height: sliderHeight }]}>
+        <NetworkPicture uri={picture} style={styles.cardPicture} resizeMode="contain" />
+      </View>
+      <View style={[styles.cardCaption, { width: W - 48 }]}>
+        <Text style={styles.captionText}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+
+  const body = (
+    <ScrollView contentContainerStyle={styles.column} testID="home-scroll">
       <Heading>{'Selamat Datang'}</Heading>
-    </View>,
+      <View style={styles.gap8} />
+      <View style={[styles.videoBox, { width: column }]}>
+        <VideoPlayer
+          initialVideoId={initialVideoId}
+          autoplay={false}
+          loop
+          captionsLanguage="en"
+          progressBarWhileHidden
+          onEnded={onEnded}
+          controllerRef={player}
+          testID="home-player"
+        />
+        <View style={styles.videoCaption}>
+          <Text style={styles.captionText} testID="video-caption">
+            {l.videoTitles[currentVideo] ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.gap16} />
+      <Pager
+        width={column}
+        height={STRIP_HEIGHT}
+        pageWidth={stripPage}
+        count={l.videoIds.length}
+        onPageChange={onStripPage}
+        handleRef={strip}
+        testID="video-strip"
+        renderPage={(i) => (
+          <Pressable
+            onPress={() => player.current?.load(l.videoIds[i])}
+            style={styles.thumbBox}
+            accessibilityRole="button"
+            accessibilityLabel={l.videoTitles[i] ?? l.videoIds[i]}
+            testID={`thumb-${i}`}
+          >
+            <NetworkPicture uri={videoThumbnail(l.videoIds[i])} style={styles.thumb} resizeMode="cover" />
+          </Pressable>
+        )}
+      />
+      <View style={styles.gap8} />
+      <IndicatorRow count={l.videoIds.length} active={currentVideo} of={Indicator} name="video" />
+      <View style={styles.gap8} />
+      <View style={[styles.headingRow, { width: column }]}>
+        <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
+        <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
+          <Text style={styles.link} allowFontScaling={false}>
+            Lihat Semua
+          </Text>
+        </Pressable>
+      </View>
+      <View style={[styles.tiles, { width: column }]} testID="app-tiles">
+        {l.appIds.map((id, i) => (
+          <Pressable
+            key={i}
+            onPress={() => navigation.push('DetailAplikasi', { id })}
+            style={[styles.tile, { width: tileWidth, height: tileHeight }]}
+            accessibilityRole="button"
+            accessibilityLabel={`Aplikasi ${i + 1}`}
+            testID={`app-${i}`}
+          >
+            <NetworkPicture
+              uri={unconditionalPicture(l.appImages[i])}
+              style={styles.fill}
+              resizeMode="cover"
+            />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.gap16} />
+      <SectionTitle>{'Agenda'}</SectionTitle>
+      <View style={styles.gap16} />
+      <Pager
+        width={column}
+        height={sliderHeight}
+        pageWidth={column}
+        count={l.eventThemes.length}
+        onPageChange={onEventPage}
+        testID="agenda-slider"
+        renderPage={(i) =>
+          card(
+            `event-${i}`,
+            emptyPlaceholderPicture(l.eventImages[i]),
+            l.eventThemes[i],
+            l.eventThemes[i],
+            () => navigation.push('DetailAgenda', { id: l.eventIds[i] }),
+          )
+        }
+      />
+      <View style={styles.gap8} />
+      <IndicatorRow count={l.eventThemes.length} active={currentEvent} of={Indicator2} name="agenda" />
+      <View style={styles.gap16} />
+      <SectionTitle>{'Berita'}</SectionTitle>
+      <View style={styles.gap16} />
+      <Pager
+        width={column}
+        height={sliderHeight}
+        pageWidth={column}
+        count={l.postTitles.length}
+        onPageChange={onPostPage}
+        testID="news-slider"
+        renderPage={(i) =>
+          card(
+            `post-${i}`,
+            emptyPlaceholderPicture(l.postImages[i]),
+            l.postTitles[i],
+            l.postTitles[i],
+            () => navigation.push('DetailBerita', { id: l.postIds[i] }),
+          )
+        }
+      />
+      <View style={styles.gap8} />
+      <IndicatorRow count={l.postTitles.length} active={currentPost} of={Indicator3} name="news" />
+      <View style={styles.gap48} />
+    </ScrollView>
+  );
+  return halaman(navigation, body);
+}
+
+function IndicatorRow(props: {
+  count: number;
+  active: number;
+  of: (p: { active: boolean; testID?: string }) => React.JSX.Element;
+  name: string;
+}) {
+  const Dot = props.of;
+  const dots = [];
+  for (let i = 0; i < props.count; i++) {
+    dots.push(<Dot key={i} active={i === props.active} testID={`${props.name}-indicator-${i}`} />);
+  }
+  return <View style={styles.indicatorRow}>{dots}</View>;
+}
+
+function Pill({ active, testID }: { active: boolean; testID?: string }) {
+  return (
+    <View
+      style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      testID={testID}
+    />
   );
 }
+
+/** Slide indicator of the video strip. */
+export function Indicator(props: { active: boolean; testID?: string }) {
+  return <Pill {...props} />;
+}
+
+/** Slide indicator of the agenda slider. */
+export function Indicator2(props: { active: boolean; testID?: string }) {
+  return <Pill {...props} />;
+}
+
+/** Slide indicator of the news slider. */
+export function Indicator3(props: { active: boolean; testID?: string }) {
+  return <Pill {...props} />;
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, alignItems: 'flex-start' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap48: { height: 48 },
+  videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
+  videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
+  captionText: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  thumbBox: {
+    flex: 1,
+    marginHorizontal: 16,
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    padding: 1,
+  },
+  thumb: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  linkButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  link: { color: palette.yellow, fontSize: 12, fontWeight: '700' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  tile: { margin: 4, backgroundColor: palette.white, borderRadius: 4, padding: 4 },
+  fill: { flex: 1 },
+  cardBox: { backgroundColor: palette.white, borderRadius: 8, padding: 1 },
+  cardPicture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  cardCaption: {
+    position: 'absolute',
+    left: 0,
+    bottom: 4,
+    margin: 8,
+    padding: 8,
+    backgroundColor: palette.translucentWhite,
+    borderRadius: 8,
+  },
+  indicatorRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
+  pill: { width: 16, height: 8, borderRadius: 8, marginHorizontal: 2 },
+  pillActive: { backgroundColor: palette.indicatorActive },
+  pillIdle: { backgroundColor: palette.indicatorInactive },
+});

@@ -1,0 +1,134 @@
+import { ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+export interface PagerHandle {
+  /** Scrolls to `page` (as far as the strip can go) over `durationMs`, ease-in. */
+  animateToPage(page: number, durationMs: number): void;
+}
+
+/**
+ * A horizontal page view: `count` pages of `pageWidth`, the first at the left
+ * edge, snapping to page starts. The current page is the one nearest the left
+ * edge; a change is reported while the pages move, as soon as it is nearest.
+ * Pages reached by `animateToPage` are not reported.
+ */
+export function Pager(props: {
+  width: number;
+  height: number;
+  pageWidth: number;
+  count: number;
+  renderPage: (index: number) => ReactNode;
+  onPageChange: (index: number) => void;
+  handleRef?: React.Ref<PagerHandle>;
+  testID?: string;
+}) {
+  const { width, pageWidth, count, onPageChange } = props;
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const reported = useRef(0);
+  const animation = useRef<number | null>(null);
+  // Snapping is off while an animation moves the pages (it would pull every
+  // step back to a page start on the web).
+  const [animating, setAnimating] = useState(false);
+
+  const pageAt = useCallback(
+    (x: number) => Math.min(Math.max(Math.round(x / pageWidth), 0), Math.max(count - 1, 0)),
+    [pageWidth, count],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      offset.current = x;
+      if (animation.current !== null) return;
+      const page = pageAt(x);
+      if (page !== reported.current) {
+        reported.current = page;
+        onPageChange(page);
+      }
+    },
+    [pageAt, onPageChange],
+  );
+
+  useImperativeHandle(
+    props.handleRef,
+    () => ({
+      animateToPage(page, durationMs) {
+        if (animation.current !== null) cancelAnimationFrame(animation.current);
+        const from = offset.current;
+        const end = Math.max(0, count * pageWidth - width);
+        const to = Math.min(Math.max(page * pageWidth, 0), end);
+        const started = Date.now();
+        setAnimating(true);
+        const step = () => {
+          const t = Math.min(1, (Date.now() - started) / durationMs);
+          const x = from + (to - from) * easeIn(t);
+          scroller.current?.scrollTo({ x, animated: false });
+          offset.current = x;
+          if (t < 1) {
+            animation.current = requestAnimationFrame(step);
+          } else {
+            animation.current = null;
+            reported.current = pageAt(x);
+            setAnimating(false);
+          }
+        };
+        animation.current = requestAnimationFrame(step);
+      },
+    }),
+    [count, pageWidth, width, pageAt],
+  );
+
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    pages.push(
+      <View key={i} style={{ width: pageWidth, height: props.height }}>
+        {props.renderPage(i)}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      style={{ width, height: props.height, flexGrow: 0 }}
+      showsHorizontalScrollIndicator={false}
+      pagingEnabled={!animating}
+      snapToInterval={animating ? undefined : pageWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      testID={props.testID}
+    >
+      {pages}
+    </ScrollView>
+  );
+}
+
+/** The ease-in curve: cubic Bézier (0.42, 0) (1, 1). */
+export function easeIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0.42;
+  const x2 = 1;
+  // Solve x(s) = t for the curve parameter s, then answer y(s).
+  const bx = (s: number) => 3 * (1 - s) * (1 - s) * s * x1 + 3 * (1 - s) * s * s * x2 + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  const s = (lo + hi) / 2;
+  return 3 * (1 - s) * s * s + s * s * s;
+}

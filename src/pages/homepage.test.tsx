@@ -1,0 +1,271 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import * as content from '../../sample-service/content';
+import { paths } from '../content/endpoints';
+import { noImageUrl, storagePrefix } from '../content/settings';
+import { requestedPaths, useSampleService } from '../../test-utils/service';
+import type { ScreenProps } from '../navigation';
+import { Homepage } from './homepage';
+
+// A fake of our player module: it records the calls and lets the test raise
+// the end event.
+const mockPlayer = {
+  load: jest.fn(),
+  pause: jest.fn(),
+  release: jest.fn(),
+  renders: 0,
+  onEnded: null as null | ((id: string) => void),
+};
+jest.mock('../components/VideoPlayer', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    VideoPlayer(props: any) {
+      mockPlayer.renders++;
+      mockPlayer.onEnded = props.onEnded;
+      useImperativeHandle(
+        props.controllerRef,
+        () => ({
+          load: (id: string) => mockPlayer.load(id),
+          pause: () => mockPlayer.pause(),
+          release: () => mockPlayer.release(),
+        }),
+        [],
+      );
+      return <View testID="fake-player" />;
+    },
+  };
+});
+
+const service = useSampleService();
+
+const FOUR = [paths.homeVideos, paths.homeApps, paths.homeEvents, paths.homePosts];
+const videos = content.latestVideos as { judul: string; youtube: string }[];
+const ids = videos.map((v) => v.youtube);
+const titles = videos.map((v) => v.judul);
+const agenda = content.agenda.slice(0, 3) as { id: number; tema: string }[];
+const news = content.posts.slice(0, 3) as { id: number; title: string }[];
+const apps = content.applications('').slice(0, 3);
+
+const W = Dimensions.get('window').width;
+const STRIP_PAGE = (W - 32) * 0.4;
+
+function renderHome() {
+  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const view = render(
+    <Homepage
+      navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
+      route={{ key: 'Homepage-1', name: 'Homepage', params: undefined }}
+    />,
+  );
+  return { navigation, ...view };
+}
+
+const caption = () => screen.getByTestId('video-caption');
+const count = (prefix: string) => screen.queryAllByTestId(new RegExp('^' + prefix + '-\\d+$')).length;
+const agendaCards = () => screen.queryAllByRole('button').filter((b) => agenda.some((a) => b.props.accessibilityLabel === a.tema));
+const picturesIn = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .findAll((n) => n.type === 'Image')
+    .map((n) => n.props.source.uri as string);
+
+async function loaded() {
+  await waitFor(() => expect(screen.getByLabelText(news[2].title)).toBeTruthy());
+}
+
+beforeEach(() => {
+  mockPlayer.load.mockClear();
+  mockPlayer.pause.mockClear();
+  mockPlayer.release.mockClear();
+  mockPlayer.renders = 0;
+});
+
+describe('Homepage loading', () => {
+  it('fills the sections in order, one request after another, one update each', async () => {
+    renderHome();
+    // The loading form: headings and link at once, empty sections, no indicators.
+    expect(screen.getByText('Selamat Datang')).toBeTruthy();
+    expect(screen.getByText('Lihat Semua')).toBeTruthy();
+    expect(caption()).toHaveTextContent('');
+    expect(count('video-indicator')).toBe(0);
+    await loaded();
+    expect(requestedPaths(service.current)).toEqual(FOUR);
+    // The first render and one per response.
+    expect(mockPlayer.renders).toBe(5);
+    expect(mockPlayer.load.mock.calls).toEqual([[ids[0]]]);
+    expect(caption()).toHaveTextContent(titles[0]);
+    expect(count('thumb')).toBe(5);
+    expect(count('video-indicator')).toBe(5);
+    expect(count('app')).toBe(3);
+    expect(count('agenda-indicator')).toBe(3);
+    expect(count('news-indicator')).toBe(3);
+    expect(picturesIn('app-tiles')).toEqual(apps.map((a) => storagePrefix + a.image));
+    expect(picturesIn('video-strip')[0]).toBe(`${process.env.EXPO_PUBLIC_THUMBNAIL_ROOT}/vi/${ids[0]}/sddefault.jpg`);
+  });
+
+  // While request i is held back, the sections before it show and nothing later is asked for.
+  it.each([1, 2, 3])('shows the sections before request %i while it is pending', async (held) => {
+    service.current.setFault({ path: FOUR[held], delayMs: 600 });
+    renderHome();
+    const shownSoFar = [
+      () => count('thumb') === 5,
+      () => count('app') === 3,
+      () => count('agenda-indicator') === 3,
+    ].slice(0, held);
+    await waitFor(() => expect(shownSoFar.every((f) => f())).toBe(true));
+    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, held + 1));
+    expect([count('thumb') > 0, count('app') > 0, count('agenda-indicator') > 0, count('news-indicator') > 0]).toEqual(
+      [0, 1, 2, 3].map((i) => i < held),
+    );
+    await loaded();
+  });
+
+  it('stops at a failed second request: videos stay, later sections stay empty', async () => {
+    service.current.setFault({ path: paths.homeApps, status: 500 });
+    renderHome();
+    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2)));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(count('thumb')).toBe(5);
+    expect(caption()).toHaveTextContent(titles[0]);
+    expect([count('app'), count('agenda-indicator'), count('news-indicator')]).toEqual([0, 0, 0]);
+    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2));
+    expect(mockPlayer.renders).toBe(2);
+  });
+
+  it('keeps what came before a bad item unshown until the next update', async () => {
+    const items = [
+      { id: 1, tema: 'Rapat Pertama', gambar: 'a.png' },
+      { id: '2', tema: 'Id sebagai teks', gambar: 'b.png' },
+      { id: 3, tema: 'Tidak terbaca', gambar: 'c.png' },
+    ];
+    service.current.setFault({ path: paths.homeEvents, body: JSON.stringify(items) });
+    renderHome();
+    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 3)));
+    await waitFor(() => expect(count('app')).toBe(3));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByLabelText('Rapat Pertama')).toBeNull();
+    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 3));
+    // Any later update shows it: here a swipe of the video strip.
+    fireEvent.scroll(screen.getByTestId('video-strip'), { nativeEvent: { contentOffset: { x: STRIP_PAGE } } });
+    expect(screen.getByLabelText('Rapat Pertama')).toBeTruthy();
+    expect(screen.queryByLabelText('Tidak terbaca')).toBeNull();
+    expect(count('agenda-indicator')).toBe(1);
+  });
+
+  it('loads nothing for an empty video list and ignores an end before any list', async () => {
+    service.current.setFault({ path: paths.homeVideos, body: '[]', delayMs: 300 });
+    renderHome();
+    act(() => mockPlayer.onEnded!('M7lc1UVf-VE'));
+    expect(mockPlayer.load).not.toHaveBeenCalled();
+    await loaded();
+    act(() => mockPlayer.onEnded!('M7lc1UVf-VE'));
+    expect(mockPlayer.load).not.toHaveBeenCalled();
+    expect(count('thumb')).toBe(0);
+    expect(caption()).toHaveTextContent('');
+  });
+
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('shows the placeholder for a %s "gambar" and "image"', async (_name, value) => {
+    service.current.setFault({
+      path: paths.homeEvents,
+      body: JSON.stringify([{ id: 1, tema: 'A', gambar: value }, { id: 2, tema: 'B', gambar: 'x.png' }]),
+    });
+    service.current.setFault({
+      path: paths.homePosts,
+      body: JSON.stringify([{ id: 1, title: 'C', image: value }]),
+    });
+    renderHome();
+    await waitFor(() => expect(screen.getByLabelText('C')).toBeTruthy());
+    expect(picturesIn('agenda-slider')).toEqual([noImageUrl, storagePrefix + 'x.png']);
+    expect(picturesIn('news-slider')).toEqual([noImageUrl]);
+  });
+});
+
+describe('Homepage video choice', () => {
+  const selected = (prefix: string) =>
+    screen
+      .queryAllByTestId(new RegExp('^' + prefix + '-indicator-\\d+$'))
+      .findIndex((n) => n.props.accessibilityState?.selected);
+
+  it.each([
+    ['the last video', ids[4], 0],
+    ['a video not in the list', 'M7lc1UVf-VE', 0],
+    ['a middle video', ids[2], 3],
+    ['the first video', ids[0], 1],
+  ])('after %s ends, plays the next one and makes it current', async (_name, ended, next) => {
+    renderHome();
+    await loaded();
+    mockPlayer.load.mockClear();
+    act(() => mockPlayer.onEnded!(ended));
+    expect(mockPlayer.load.mock.calls).toEqual([[ids[next]]]);
+    expect(caption()).toHaveTextContent(titles[next]);
+    expect(selected('video')).toBe(next);
+  });
+
+  it('plays a tapped thumbnail without changing the caption; a swipe changes both', async () => {
+    renderHome();
+    await loaded();
+    mockPlayer.load.mockClear();
+    fireEvent.press(screen.getByTestId('thumb-2'));
+    expect(mockPlayer.load.mock.calls).toEqual([[ids[2]]]);
+    expect(caption()).toHaveTextContent(titles[0]);
+    expect(selected('video')).toBe(0);
+
+    fireEvent.scroll(screen.getByTestId('video-strip'), {
+      nativeEvent: { contentOffset: { x: STRIP_PAGE * 1.2 } },
+    });
+    expect(mockPlayer.load.mock.calls).toEqual([[ids[2]], [ids[1]]]);
+    expect(caption()).toHaveTextContent(titles[1]);
+    expect(selected('video')).toBe(1);
+    // Within the same page nothing more happens.
+    fireEvent.scroll(screen.getByTestId('video-strip'), {
+      nativeEvent: { contentOffset: { x: STRIP_PAGE * 0.9 } },
+    });
+    expect(mockPlayer.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves the agenda and news indicators with their sliders, each card keeping its text', async () => {
+    renderHome();
+    await loaded();
+    expect([selected('agenda'), selected('news')]).toEqual([0, 0]);
+    fireEvent.scroll(screen.getByTestId('agenda-slider'), { nativeEvent: { contentOffset: { x: (W - 32) * 2 } } });
+    expect([selected('agenda'), selected('news')]).toEqual([2, 0]);
+    fireEvent.scroll(screen.getByTestId('news-slider'), { nativeEvent: { contentOffset: { x: W - 32 } } });
+    expect([selected('agenda'), selected('news')]).toEqual([2, 1]);
+    expect(agendaCards().map((c) => c.props.accessibilityLabel)).toEqual(agenda.map((a) => a.tema));
+    expect(mockPlayer.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Homepage taps and leaving', () => {
+  it('opens the catalogue, an application, an agenda item and a news post', async () => {
+    const { navigation } = renderHome();
+    await loaded();
+    fireEvent.press(screen.getByText('Lihat Semua'));
+    fireEvent.press(screen.getByTestId('app-1'));
+    fireEvent.press(screen.getByLabelText(agenda[2].tema));
+    fireEvent.press(screen.getByLabelText(news[0].title));
+    expect(navigation.push.mock.calls).toEqual([
+      ['Aplikasi'],
+      ['DetailAplikasi', { id: apps[1].id }],
+      ['DetailAgenda', { id: agenda[2].id }],
+      ['DetailBerita', { id: news[0].id }],
+    ]);
+  });
+
+  it('pauses and then releases the player when it leaves, and stops loading', async () => {
+    service.current.setFault({ path: paths.homeApps, delayMs: 300 });
+    const { unmount } = renderHome();
+    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2)));
+    const order: string[] = [];
+    mockPlayer.pause.mockImplementation(() => order.push('pause'));
+    mockPlayer.release.mockImplementation(() => order.push('release'));
+    unmount();
+    expect(order).toEqual(['pause', 'release']);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2));
+  });
+});
