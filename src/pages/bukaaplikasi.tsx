@@ -1,14 +1,7 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { WebPageScreen, webPages } from '../components/WebPageScreen';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
-export function BukaAplikasi({ navigation }: ScreenProps<'BukaAplikasi'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Detail Aplikasi'}</Heading>
-    </View>,
-  );
+export function BukaAplikasi({ navigation, route }: ScreenProps<'BukaAplikasi'>) {
+  const page = webPages.BukaAplikasi;
+  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
 }

@@ -1,14 +1,7 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { WebPageScreen, webPages } from '../components/WebPageScreen';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
-export function DetailLayanan({ navigation }: ScreenProps<'DetailLayanan'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Layanan'}</Heading>
-    </View>,
-  );
+export function DetailLayanan({ navigation, route }: ScreenProps<'DetailLayanan'>) {
+  const page = webPages.DetailLayanan;
+  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
 }

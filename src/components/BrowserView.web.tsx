@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
+
+export type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
+
+/**
+ * Everything a page needs except leaving the frame: no top navigation, and no
+ * hand-over of tel:, mailto: or other schemes to another app (the browser
+ * blocks those in a sandboxed frame). Windows a page opens keep the sandbox.
+ */
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-downloads',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-orientation-lock',
+].join(' ');
+
+/**
+ * The embedded page on the web: an iframe. What a browser lets a parent see
+ * of a page from another origin is little, so:
+ * - progress is 0 until the frame's load event and 100 at it; a link followed
+ *   inside the page shows no progress of its own;
+ * - a failed load shows the browser's error page and is reported as a load;
+ * - navigation inside the frame is the browser's: it always stays in the frame;
+ * - camera and microphone: the allow list hands the question to the browser,
+ *   which asks the user for the page's origin;
+ * - reload reloads the page shown now where the page shares our origin, and
+ *   otherwise loads the first address again (the current one cannot be read);
+ * - there is no pull gesture on the web, so nothing calls the refresh action.
+ */
+export function BrowserView(props: BrowserViewProps) {
+  const [firstUrl] = useState(props.url);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const handle: BrowserHandle = {
+      reload: () => {
+        const element = frame.current;
+        if (!element) return;
+        latest.current.onProgress(0);
+        try {
+          element.contentWindow!.location.reload();
+        } catch {
+          element.src = firstUrl;
+        }
+      },
+    };
+    latest.current.onCreated(handle);
+  }, [firstUrl]);
+
+  return (
+    <View style={props.style}>
+      <iframe
+        ref={frame}
+        src={firstUrl}
+        title="Halaman web"
+        allow="camera; microphone"
+        allowFullScreen
+        sandbox={SANDBOX}
+        style={frameStyle}
+        data-testid="browser-frame"
+        onLoad={() => {
+          latest.current.onProgress(100);
+          latest.current.onLoadStop(firstUrl);
+        }}
+      />
+    </View>
+  );
+}
+
+const frameStyle = {
+  border: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  backgroundColor: '#FFFFFF',
+} as const;

@@ -1,0 +1,135 @@
+import { emit, nativeView, progress, pull, refreshControl, viewCommands } from './androidWebView.testing';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebPageScreen } from './WebPageScreen';
+import { BukaAplikasi } from '../pages/bukaaplikasi';
+import { DetailInfoTaruDua } from '../pages/detailinfotaru_dua';
+import { DetailInfoTaruTiga } from '../pages/detailinfotaru_tiga';
+import { DetailLayanan } from '../pages/detaillayanan';
+import { Webgis } from '../pages/webgis';
+import type { Nav } from '../navigation';
+
+function fakeNavigation() {
+  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
+    push: jest.Mock;
+    pop: jest.Mock;
+  };
+}
+
+const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
+const permitRoot = process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT;
+
+/** The loading bar's fraction, or null when it is gone. */
+function bar(): number | null {
+  const element = screen.queryByTestId('loading-bar');
+  return element === null ? null : element.props.accessibilityValue.now / 100;
+}
+
+function renderPage(address = 'http://halaman.test/awal') {
+  render(<WebPageScreen navigation={fakeNavigation()} address={address} back={null} />);
+}
+
+beforeEach(() => jest.clearAllMocks());
+// Lets the frame's side-menu animation of the last render run out before teardown.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+describe('the five web page screens', () => {
+  type Case = [string, ComponentType<any>, object | undefined, string, string | null, string | null];
+  const cases: Case[] = [
+    ['Webgis', Webgis, undefined, `${root}/webgis`, null, null],
+    ['BukaAplikasi', BukaAplikasi, { url: 'http://aplikasi.test/a?b=1' }, 'http://aplikasi.test/a?b=1', '< Detail Aplikasi', 'pop'],
+    ['DetailLayanan', DetailLayanan, { url: 'http://layanan.test/x' }, 'http://layanan.test/x', '< Layanan', 'Layanan'],
+    ['DetailInfoTaruDua', DetailInfoTaruDua, undefined, `${permitRoot}/cek-status-permohonan`, '< Info Taru', 'Infotaru'],
+    ['DetailInfoTaruTiga', DetailInfoTaruTiga, undefined, `${permitRoot}/tinjau`, '< Info Taru', 'Infotaru'],
+  ];
+
+  it.each(cases)('%s opens its address, with its back link and the view below it', (_, Screen, params, address, label, action) => {
+    const navigation = fakeNavigation();
+    render(<Screen navigation={navigation} route={{ params }} />);
+    expect(nativeView().props.source).toEqual({ uri: address });
+    const top = StyleSheet.flatten(screen.getByTestId('browser-scroll').props.style).top;
+    if (label === null) {
+      expect(screen.queryByTestId('back-link')).toBeNull();
+      expect(top).toBe(0);
+      return;
+    }
+    expect(top).toBe(40);
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-link'));
+    if (action === 'pop') {
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+      expect(navigation.push).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.push.mock.calls).toEqual([[action]]);
+      expect(navigation.pop).not.toHaveBeenCalled();
+    }
+  });
+
+  it('hands an empty address to the view unchanged', () => {
+    render(<BukaAplikasi navigation={fakeNavigation()} route={{ params: { url: '' } } as never} />);
+    expect(nativeView().props.source).toEqual({ uri: '' });
+    expect(bar()).toBe(0);
+  });
+});
+
+describe('events of the view', () => {
+  type Step = number | 'pull' | 'stop' | 'error';
+  const run = (steps: Step[]) => {
+    for (const step of steps) {
+      if (typeof step === 'number') progress(step);
+      else if (step === 'pull') pull();
+      else if (step === 'stop') emit('loadingFinish', { url: 'http://halaman.test/awal' });
+      else emit('loadingError', { url: 'http://halaman.test/awal', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    }
+  };
+
+  it.each<[string, Step[], number | null, boolean]>([
+    ['before the first report: bar at 0', [], 0, false],
+    ['a report moves the bar', [35], 0.35, false],
+    ['100 hides the bar', [35, 100], null, false],
+    ['a later report below 100 shows it again', [100, 12], 0.12, false],
+    ['pulling shows the indicator until the page reports', ['pull', 30], 0.3, true],
+    ['99 and then load stopped end the indicator; the bar stays at 0.99', ['pull', 99, 'stop'], 0.99, false],
+    ['100 ends the indicator', ['pull', 60, 100], null, false],
+    ['a load error ends the indicator and nothing else', ['pull', 20, 'error'], 0.2, false],
+  ])('%s', (_, steps, expectedBar, refreshing) => {
+    renderPage();
+    run(steps);
+    expect(bar()).toBe(expectedBar);
+    expect(refreshControl().refreshing).toBe(refreshing);
+  });
+
+  it('draws the bar across the top of the body over the back link, letting touches through', () => {
+    render(<DetailLayanan navigation={fakeNavigation()} route={{ params: { url: 'http://x.test/' } } as never} />);
+    progress(40);
+    const style = StyleSheet.flatten(screen.getByTestId('loading-bar').props.style);
+    expect(style).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    expect(screen.getByTestId('loading-bar').props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(screen.getByTestId('loading-bar-value').props.style).width).toBe('40%');
+  });
+
+  it('keeps the error page of the view itself, not an overlay of its own', () => {
+    renderPage();
+    const error = emit('loadingError', { url: 'http://x.test/', code: -2, description: 'gagal' });
+    expect(error.prevented()).toBe(true);
+    expect(screen.queryByText(/Error loading page/)).toBeNull();
+  });
+
+  it('reloads the page shown now on a pull, never going back to the first address', () => {
+    renderPage();
+    const view = nativeView();
+    const source = view.props.source;
+    // A link followed inside the page: progress reports re-render the screen.
+    emit('loadingStart', { url: 'http://halaman.test/lanjut' });
+    progress(10);
+    progress(100);
+    pull();
+    expect(viewCommands().reload).toHaveBeenCalledTimes(1);
+    expect(viewCommands().loadUrl).not.toHaveBeenCalled();
+    // The same view, with the very same source: nothing was sent to load again.
+    expect(nativeView()).toBe(view);
+    expect(nativeView().props.source).toBe(source);
+    expect(refreshControl().colors).toEqual(['#2196F3']);
+  });
+});

@@ -1,0 +1,137 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BackLink } from './BackLink';
+import { BrowserHandle, BrowserView } from './BrowserView';
+import { permitServiceRoot, serviceRoot } from '../content/settings';
+import type { Nav, RootStackParamList } from '../navigation';
+import { halaman } from '../plugin';
+import { palette } from '../theme';
+
+interface WebPage<P> {
+  address: (params: P) => string;
+  /** The back link's text and what a tap does; none on the web map. */
+  back: { label: string; go: (navigation: Nav) => void } | null;
+}
+
+type Params<S extends keyof RootStackParamList> = RootStackParamList[S];
+
+/** The screens that show one web page each: what they open and where their back link leads. */
+export const webPages: {
+  Webgis: WebPage<Params<'Webgis'>>;
+  BukaAplikasi: WebPage<Params<'BukaAplikasi'>>;
+  DetailLayanan: WebPage<Params<'DetailLayanan'>>;
+  DetailInfoTaruDua: WebPage<Params<'DetailInfoTaruDua'>>;
+  DetailInfoTaruTiga: WebPage<Params<'DetailInfoTaruTiga'>>;
+} = {
+  Webgis: {
+    address: () => serviceRoot + '/webgis',
+    back: null,
+  },
+  BukaAplikasi: {
+    address: (params) => params?.url ?? '',
+    // Back to the application detail below, as it was.
+    back: { label: '< Detail Aplikasi', go: (navigation) => navigation.pop() },
+  },
+  DetailLayanan: {
+    address: (params) => params?.url ?? '',
+    back: { label: '< Layanan', go: (navigation) => navigation.push('Layanan') },
+  },
+  DetailInfoTaruDua: {
+    address: () => permitServiceRoot + '/cek-status-permohonan',
+    back: { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') },
+  },
+  DetailInfoTaruTiga: {
+    address: () => permitServiceRoot + '/tinjau',
+    back: { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') },
+  },
+};
+
+/** Every request loads inside the view, whatever its scheme or host. */
+const allowEvery = () => true;
+
+/**
+ * One web page in the frame: the back link strip, the page from 40 below the
+ * top (the whole body without a back link) and a thin loading bar over both
+ * while the page loads.
+ */
+export function WebPageScreen(props: {
+  navigation: Nav;
+  address: string;
+  back: WebPage<unknown>['back'];
+}) {
+  const { navigation, address, back } = props;
+  const [progress, setProgress] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const webViewController = useRef<BrowserHandle | null>(null);
+
+  const endRefresh = useCallback(() => setRefreshing(false), []);
+  const events = useMemo(
+    () => ({
+      onCreated: (handle: BrowserHandle) => {
+        webViewController.current = handle;
+      },
+      onProgress: (percent: number) => {
+        if (percent === 100) endRefresh();
+        setProgress(percent / 100);
+      },
+      onLoadStop: endRefresh,
+      onLoadError: endRefresh,
+      onNavigationRequest: allowEvery,
+      onRefresh: () => {
+        setRefreshing(true);
+        webViewController.current?.reload();
+      },
+    }),
+    [endRefresh],
+  );
+
+  return halaman(
+    navigation,
+    <View style={styles.body}>
+      {back && <BackLink label={back.label} onPress={() => back.go(navigation)} />}
+      <BrowserView
+        url={address}
+        style={[styles.view, back ? styles.belowBackLink : null]}
+        refreshing={refreshing}
+        refreshColour={palette.blue500}
+        {...events}
+      />
+      {progress < 1 && <LoadingBar value={progress} />}
+    </View>,
+  );
+}
+
+/** A thin determinate bar across the top of the body; touches pass through it. */
+function LoadingBar({ value }: { value: number }) {
+  return (
+    <View
+      style={styles.bar}
+      pointerEvents="none"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Memuat halaman"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      testID="loading-bar"
+    >
+      <View style={[styles.barValue, { width: `${value * 100}%` }]} testID="loading-bar-value" />
+    </View>
+  );
+}
+
+/** The page starts this far below the body's top when a back link is shown. */
+export const VIEW_TOP_BELOW_BACK_LINK = 40;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  view: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  belowBackLink: { top: VIEW_TOP_BELOW_BACK_LINK },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 4,
+    backgroundColor: 'rgba(33, 150, 243, 0.24)',
+    overflow: 'hidden',
+  },
+  barValue: { height: 4, backgroundColor: palette.blue500 },
+});
