@@ -67,7 +67,7 @@ describe('the five web page screens', () => {
   });
 
   it('hands an empty address to the view unchanged', () => {
-    render(<BukaAplikasi navigation={fakeNavigation()} route={{ params: { url: '' } } as never} />);
+    render(<BukaAplikasi navigation={fakeNavigation() as never} route={{ params: { url: '' } } as never} />);
     expect(nativeView().props.source).toEqual({ uri: '' });
     expect(bar()).toBe(0);
   });
@@ -101,7 +101,7 @@ describe('events of the view', () => {
   });
 
   it('draws the bar across the top of the body over the back link, letting touches through', () => {
-    render(<DetailLayanan navigation={fakeNavigation()} route={{ params: { url: 'http://x.test/' } } as never} />);
+    render(<DetailLayanan navigation={fakeNavigation() as never} route={{ params: { url: 'http://x.test/' } } as never} />);
     progress(40);
     const style = StyleSheet.flatten(screen.getByTestId('loading-bar').props.style);
     expect(style).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
