@@ -1,14 +1,6 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { FeedScreen, feeds } from '../components/FeedScreen';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
 export function ArsipVideo({ navigation }: ScreenProps<'ArsipVideo'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'Arsip Video'}</Heading>
-    </View>,
-  );
+  return <FeedScreen navigation={navigation} feed={feeds.ArsipVideo} />;
 }

@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { archiveVideos } from '../../sample-service/content';
+import { startSampleService, SampleService } from '../../sample-service/server';
+import { noImageUrl, storagePrefix } from '../content/settings';
+import type { Nav } from '../navigation';
+import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
+
+const service = useSampleService();
+
+// The player has tests of its own; here only what the card hands it counts.
+const mockPlayers: Record<string, unknown>[] = [];
+jest.mock('./VideoPlayer', () => ({
+  VideoPlayer: (props: Record<string, unknown>) => {
+    mockPlayers.push(props);
+    return null;
+  },
+}));
+
+function fakeNavigation() {
+  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
+    push: jest.Mock;
+  };
+}
+
+function renderFeed(name: FeedName) {
+  const navigation = fakeNavigation();
+  render(<FeedScreen navigation={navigation} feed={feeds[name]} />);
+  return navigation;
+}
+
+const list = () => screen.getByTestId('feed-list');
+const shownItems = () => list().props.data as { id?: unknown }[];
+
+/** Scrolls the list to its very end (a content of 1000, a viewport of 400). */
+function scrollToEnd() {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 600 },
+      contentSize: { width: 360, height: 1000 },
+      layoutMeasurement: { width: 360, height: 400 },
+    },
+  });
+}
+
+const beritaPage = (n: number) => `/api/berita/5?page=${n}`;
+const feedRequests = () => requestedPaths(service.current).filter((p) => p.startsWith('/api/'));
+
+const envelope = (data: unknown[], next: string | null) => JSON.stringify({ data, next_page_url: next });
+
+/** Lets a request that should not happen have its chance to arrive. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+
+// The list's frame callbacks of the last test run out before the file ends.
+afterAll(() => new Promise((r) => setTimeout(r, 300)));
+
+describe('atEnd', () => {
+  it.each([
+    [600, 1000, 400, true],
+    [599.5, 1000, 400, false],
+    [0, 400, 400, true],
+    // 1000 / 2.625 - 300 / 2.625 and 700 / 2.625 differ in the last digit.
+    [700 / 2.625, 1000 / 2.625, 300 / 2.625, true],
+  ])('offset %d of content %d in viewport %d → %s', (y, content, viewport, expected) => {
+    expect(
+      atEnd({
+        contentOffset: { x: 0, y },
+        contentSize: { width: 1, height: content },
+        layoutMeasurement: { width: 1, height: viewport },
+      } as never),
+    ).toBe(expected);
+  });
+});
+
+describe('paged feed', () => {
+  it('loads page after page at the end of the list and stops after the last one', async () => {
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    expect(feedRequests()).toEqual([beritaPage(1)]);
+    for (const [page, count] of [
+      [2, 10],
+      [3, 15],
+      [4, 20],
+      [5, 23],
+    ]) {
+      scrollToEnd();
+      await waitFor(() => expect(shownItems()).toHaveLength(count));
+      expect(feedRequests().at(-1)).toBe(beritaPage(page));
+    }
+    // The first page of the sample news feed is the newest article.
+    expect(shownItems().map((i) => i.id)).toEqual(Array.from({ length: 23 }, (_, i) => 23 - i));
+    scrollToEnd();
+    scrollToEnd();
+    await settle();
+    expect(feedRequests()).toEqual([1, 2, 3, 4, 5].map(beritaPage));
+  });
+
+  it('shows only the heading while the first page is outstanding', async () => {
+    service.current.setDelay(300);
+    renderFeed('Galeri');
+    expect(screen.getByText('Galeri Photo')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('feed-card')).toHaveLength(0);
+    await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
+  });
+
+  it('makes no further request after a first page without a next page', async () => {
+    service.current.setFault({
+      path: beritaPage(1),
+      body: envelope([{ id: 1, title: 'Satu-satunya', tgl: '2024-03-15' }], null),
+    });
+    renderFeed('Berita');
+    await screen.findByText('Satu-satunya');
+    scrollToEnd();
+    scrollToEnd();
+    await settle();
+    expect(feedRequests()).toEqual([beritaPage(1)]);
+  });
+
+  it('requests a next page on another host unchanged', async () => {
+    const other: SampleService = await startSampleService({ port: 0, noImagePort: 0, permitPort: 0 });
+    try {
+      const next = other.url.replace('127.0.0.1', 'localhost') + '/api/berita/5?page=2&urut=baru';
+      service.current.setFault({ path: beritaPage(1), body: envelope([{ id: 99, title: 'Pertama' }], next) });
+      renderFeed('Berita');
+      await screen.findByText('Pertama');
+      scrollToEnd();
+      await waitFor(() => expect(shownItems()).toHaveLength(6));
+      expect(requestedPaths(other).filter((p) => p.startsWith('/api/'))).toEqual([
+        '/api/berita/5?page=2&urut=baru',
+      ]);
+      expect(feedRequests()).toEqual([beritaPage(1)]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([201, 204, 304, 500])(
+    'ignores a later page answered %d and asks for it again at the next end',
+    async (status) => {
+      service.current.setFault({ path: beritaPage(2), status, body: envelope([{ id: 0 }], null) });
+      renderFeed('Berita');
+      await waitFor(() => expect(shownItems()).toHaveLength(5));
+      scrollToEnd();
+      await waitFor(() => expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]));
+      await settle();
+      expect(shownItems()).toHaveLength(5);
+      service.current.clearFaults();
+      scrollToEnd();
+      await waitFor(() => expect(shownItems()).toHaveLength(10));
+      expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2), beritaPage(2)]);
+    },
+  );
+
+  it('asks again for a later page whose connection was dropped', async () => {
+    service.current.setFault({ path: beritaPage(2), drop: true });
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    scrollToEnd();
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await settle();
+    service.current.clearFaults();
+    scrollToEnd();
+    await waitFor(() => expect(shownItems()).toHaveLength(10));
+  });
+
+  it('requests a page once when the end is reached again while it is on its way', async () => {
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    service.current.setFault({ path: beritaPage(2), delayMs: 300 });
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(shownItems()).toHaveLength(10));
+    await settle();
+    expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
+    const ids = shownItems().map((i) => i.id);
+    expect(new Set(ids).size).toBe(10);
+  });
+
+  it('keeps the completion of a page whose "data" is not a list, without redrawing', async () => {
+    service.current.setFault({ path: beritaPage(2), body: JSON.stringify({ data: 'rusak', next_page_url: null }) });
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    scrollToEnd();
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await settle();
+    expect(shownItems()).toHaveLength(5);
+    // The page said no page follows before it failed: the feed is complete.
+    scrollToEnd();
+    await settle();
+    expect(feedRequests()).toHaveLength(2);
+  });
+});
+
+describe('feed cards', () => {
+  it('draws picture, title and date by the field rules', async () => {
+    service.current.setFault({
+      path: '/api/agenda/20?page=1',
+      body: envelope(
+        [
+          { id: 1, tema: 'Dengan gambar', tglm: '2024-03-15 08:00:00', gambar: 'agenda/a.png' },
+          { id: 2, tema: 'Gambar null', tglm: '2023-12-01', gambar: null },
+          { id: 3, tema: 'Gambar kosong', tglm: 'besok', gambar: '' },
+          { id: 4, tglm: '2024-01-09', gambar: 'null' },
+        ],
+        null,
+      ),
+    });
+    renderFeed('Agenda');
+    await screen.findByText('Dengan gambar');
+    const cards = screen.getAllByTestId('feed-card');
+    const uris = cards.map((c) => {
+      const img = c.findAll((n) => n.props.source?.uri !== undefined)[0];
+      return img.props.source.uri as string;
+    });
+    expect(uris).toEqual([storagePrefix + 'agenda/a.png', noImageUrl, storagePrefix, noImageUrl]);
+    expect(screen.getByText('15 Maret 2024')).toBeOnTheScreen();
+    expect(screen.getByText('01 Desember 2023')).toBeOnTheScreen();
+    // A missing title shows its text form; an unreadable date shows as nothing.
+    expect(screen.getByText('null')).toBeOnTheScreen();
+    expect(cards[2]).toHaveTextContent('Gambar kosong', { exact: false });
+    expect(screen.getByText('Agenda')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Agenda', 'DetailAgenda', { id: 45 }],
+    ['Berita', 'DetailBerita', { id: 23 }],
+    ['Galeri', 'DetailGaleri', { id: 12, judul: 'Kunjungan Kerja ke Kawasan Pesisir', dateText: '28 November 2024' }],
+  ] as const)('a tap on a %s card pushes %s', async (name, screenName, params) => {
+    const navigation = renderFeed(name);
+    const [first] = await screen.findAllByTestId('feed-card');
+    fireEvent.press(first);
+    expect(navigation.push.mock.calls).toEqual([[screenName, params]]);
+  });
+
+  it('reads the id only at the tap, and a text id opens nothing', async () => {
+    service.current.setFault({
+      path: beritaPage(1),
+      body: envelope([{ id: '7', title: 'Id teks' }, { id: 5.0, title: 'Id real' }, { id: 8, title: 'Id benar' }], null).replace(
+        '"id":5',
+        '"id":5.0',
+      ),
+    });
+    const navigation = renderFeed('Berita');
+    await screen.findByText('Id benar');
+    fireEvent.press(screen.getByText('Id teks'));
+    fireEvent.press(screen.getByText('Id real'));
+    fireEvent.press(screen.getByText('Id benar'));
+    expect(navigation.push.mock.calls).toEqual([['DetailBerita', { id: 8 }]]);
+  });
+
+  it('holds a player on each video card, with no tap action', async () => {
+    renderFeed('ArsipVideo');
+    const cards = await screen.findAllByTestId('feed-card');
+    expect(screen.getByText('Arsip Video')).toBeOnTheScreen();
+    expect(cards[0].props.accessibilityRole).toBeUndefined();
+    expect(cards[0].props.onPress).toBeUndefined();
+    expect(cards[0]).toHaveTextContent(/^Profil Bidang Penataan Ruang.*28 November 2024$/);
+    expect(mockPlayers.find((p) => p.initialVideoId === archiveVideos[0].youtube)).toEqual({
+      initialVideoId: archiveVideos[0].youtube,
+      autoplay: false,
+      loop: false,
+      captionsLanguage: 'en',
+      progressBarWhileHidden: false,
+    });
+    expect(feedRequests()).toEqual(['/api/arsip-video/5?page=1']);
+  });
+});
