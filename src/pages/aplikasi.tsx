@@ -1,14 +1,89 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
+import { NetworkPicture } from '../components/NetworkPicture';
+import { endLoad, unguardedFetch } from '../content/client';
+import { paths, readAplikasiItem, readList, serviceUrl } from '../content/endpoints';
+import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
+import { palette } from '../theme';
 
-// Placeholder until this screen is built: the frame and its heading.
+/** Space around each tile's white box. */
+const TILE_MARGIN = 4;
+
+/**
+ * Tile sizes for a window W wide: two boxes (W − 60) / 2 wide a row, as high
+ * as a 16:9 picture a third of W − 60 wide. The group is as wide as its
+ * longest row and sits in the middle; rows start at its left.
+ */
+export function tileLayout(windowWidth: number, count: number) {
+  const width = (windowWidth - 60) / 2;
+  const height = ((windowWidth - 60) * 0.5625) / 3;
+  const perRow = Math.min(count, 2);
+  return { width, height, groupWidth: perRow * (width + 2 * TILE_MARGIN) };
+}
+
+interface Catalogue {
+  ids: number[];
+  images: string[];
+}
+
+/** The application catalogue: a grid of logo tiles. */
 export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
+  const { width } = useWindowDimensions();
+  const [catalogue, setCatalogue] = useState<Catalogue>({ ids: [], images: [] });
+
+  useEffect(() => {
+    async function loadData() {
+      const { items, failure } = readList(
+        await unguardedFetch(serviceUrl(paths.aplikasiList)),
+        readAplikasiItem,
+      );
+      // A bad entry ends the load without a rebuild: the grid stays as it was.
+      if (failure) throw failure;
+      setCatalogue({ ids: items.map((a) => a.id), images: items.map((a) => a.image) });
+    }
+    endLoad(loadData());
+  }, []);
+
+  const layout = tileLayout(width, catalogue.images.length);
+
   return halaman(
     navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'Aplikasi'}</Heading>
-    </View>,
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <Heading>Aplikasi</Heading>
+      <View style={styles.gap16} />
+      <View style={[styles.group, { width: layout.groupWidth }]} testID="tile-group">
+        {catalogue.images.map((image, i) => (
+          <Pressable
+            key={i}
+            style={[styles.tile, { width: layout.width, height: layout.height }]}
+            onPress={() => navigation.push('DetailAplikasi', { id: catalogue.ids[i] })}
+            accessibilityRole="button"
+            accessibilityLabel={`Aplikasi ${i + 1}`}
+            testID="app-tile"
+          >
+            <NetworkPicture uri={unconditionalPicture(image)} style={styles.picture} resizeMode="cover" />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.gap32} />
+    </ScrollView>,
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { padding: 16, alignItems: 'flex-start' },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  tile: {
+    margin: TILE_MARGIN,
+    padding: 4,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+  },
+  picture: { flex: 1, alignSelf: 'stretch' },
+});

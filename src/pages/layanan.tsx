@@ -1,14 +1,59 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Heading } from '../components/Heading';
+import { ListCard } from '../components/ListCard';
+import { endLoad, unguardedFetch } from '../content/client';
+import { paths, readLayananItem, readList, serviceUrl } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
+interface Services {
+  ids: number[];
+  names: string[];
+  links: string[];
+}
+
+/** The online services by name; a row opens the service's page in the app. */
 export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
+  const [services, setServices] = useState<Services>({ ids: [], names: [], links: [] });
+
+  useEffect(() => {
+    async function loadData() {
+      const { items, failure } = readList(await unguardedFetch(serviceUrl(paths.layanan)), readLayananItem);
+      // A bad entry ends the load without a rebuild, so no row is ever half read.
+      if (failure) throw failure;
+      setServices({
+        ids: items.map((s) => s.id),
+        names: items.map((s) => s.name),
+        links: items.map((s) => s.link),
+      });
+    }
+    endLoad(loadData());
+  }, []);
+
   return halaman(
     navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'Layanan'}</Heading>
-    </View>,
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <Heading>Layanan</Heading>
+      <View style={styles.gap16} />
+      {services.ids.map((id, i) => (
+        <View key={i} style={styles.row}>
+          <ListCard
+            title={services.names[i]}
+            onPress={() => navigation.push('DetailLayanan', { url: services.links[i] })}
+            testID={`layanan-${id}`}
+          />
+        </View>
+      ))}
+      <View style={styles.gap32} />
+    </ScrollView>,
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { padding: 16, alignItems: 'flex-start' },
+  row: { alignSelf: 'stretch' },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import { requestedPaths, useSampleService } from '../../test-utils/service';
+import type { ScreenProps } from '../navigation';
+import { DetailAplikasi } from './detailaplikasi';
+
+const service = useSampleService();
+const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
+
+function renderDetail(id: number) {
+  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const props = { navigation, route: { key: 'd', name: 'DetailAplikasi', params: { id } } };
+  render(<DetailAplikasi {...(props as unknown as ScreenProps<'DetailAplikasi'>)} />);
+  return navigation;
+}
+
+const title = () => screen.getByTestId('app-title').props.children;
+const open = () => fireEvent.press(screen.getByRole('button', { name: 'Buka Aplikasi' }));
+
+// The preset's native size lookup predates the promise-based one; answer as a
+// device would, with the sample pictures' size.
+beforeAll(() => {
+  const size = { width: 360, height: 690, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+});
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 180);
+  });
+});
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+describe('application detail', () => {
+  it('shows picture, name and description, and opens the application at its address', async () => {
+    const navigation = renderDetail(2);
+    await waitFor(() => expect(title()).toBe('e-KKPR'));
+    expect(requestedPaths(service.current)).toEqual(['/api/aplikasi/2']);
+    expect(await screen.findByText(/Permohonan Kesesuaian Kegiatan Pemanfaatan Ruang/)).toBeTruthy();
+    const box = StyleSheet.flatten(screen.getByTestId('app-picture').props.style);
+    const height = (360 - 32) / 3;
+    expect(box).toMatchObject({ height, borderRadius: 3, padding: 4, alignSelf: 'center' });
+    // The picture keeps its 16:9 at the box's height less the inset.
+    const picture = screen.getByTestId('app-picture').findByType(Image);
+    const size = StyleSheet.flatten(picture.props.style);
+    expect(size.height).toBeCloseTo(height - 8);
+    expect(size.width).toBeCloseTo(((height - 8) * 16) / 9);
+    expect(picture.props.source.uri).toBe(`${root}/storage/aplikasi/e-kkpr.png`);
+    open();
+    fireEvent.press(screen.getByText('< Aplikasi'));
+    expect(navigation.push.mock.calls).toEqual([
+      ['BukaAplikasi', { url: `${root}/apps/e-kkpr` }],
+      ['Aplikasi'],
+    ]);
+  });
+
+  it('opens the empty address when pressed before the detail arrives', async () => {
+    service.current.setDelay(300);
+    const navigation = renderDetail(1);
+    expect(screen.getByRole('header', { name: 'Detail Aplikasi' })).toBeTruthy();
+    expect(title()).toBe('');
+    open();
+    expect(navigation.push).toHaveBeenCalledWith('BukaAplikasi', { url: '' });
+    await waitFor(() => expect(title()).toBe('SITARU'));
+  });
+
+  it.each([
+    ['null', null],
+    ['""', ''],
+  ])('leaves the picture box out for an "image" of %s, and opens "" without "url"', async (_what, image) => {
+    service.current.setFault({
+      path: '/api/aplikasi/9',
+      status: 200,
+      body: JSON.stringify({ id: 9, judul: 'Tanpa Gambar', image, deskripsi: null, url: null }),
+    });
+    const navigation = renderDetail(9);
+    await screen.findByText('Tanpa Gambar');
+    expect(screen.queryByTestId('app-picture')).toBeNull();
+    open();
+    expect(navigation.push).toHaveBeenCalledWith('BukaAplikasi', { url: '' });
+  });
+
+  it('keeps its empty form when a field has the wrong kind', async () => {
+    service.current.setFault({ path: '/api/aplikasi/3', body: '{"judul":"Geoportal","image":5}' });
+    renderDetail(3);
+    await waitFor(() => expect(service.current.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Geoportal')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Buka Aplikasi' })).toBeTruthy();
+  });
+});
