@@ -82,7 +82,12 @@ function detailPage(kind: string, slug: string): string {
     slug,
     `<h1 id="judul-halaman">${kind}: ${slug}</h1><p>Halaman contoh layanan daring.</p>` +
       `<p><a id="tautan-lanjut" href="?langkah=2">Langkah berikutnya</a></p>` +
-      `<p><a id="tautan-telepon" href="tel:0000123456">Telepon kantor</a></p>`,
+      `<p><a id="tautan-telepon" href="tel:0000123456">Telepon kantor</a></p>` +
+      // A page that asks for the camera, for the permission checks.
+      `<p><button id="minta-kamera" type="button">Pindai dokumen</button> <span id="status-kamera"></span></p>` +
+      `<script>document.getElementById('minta-kamera').onclick=function(){var s=document.getElementById('status-kamera');` +
+      `navigator.mediaDevices.getUserMedia({video:true}).then(function(){s.textContent='kamera diizinkan'},` +
+      `function(e){s.textContent='kamera ditolak: '+e.name})}</script>`,
   );
 }
 
