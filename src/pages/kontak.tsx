@@ -13,20 +13,20 @@ export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
     <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
       <Heading>Kontak</Heading>
       <View style={styles.gap16} />
-      <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} />
+      <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} testID="contact-address" />
       <View style={styles.gap16} />
-      <ContactRow icon="phone" label="TELEPON" value={officePhone} />
+      <ContactRow icon="phone" label="TELEPON" value={officePhone} testID="contact-phone" />
       <View style={styles.gap12} />
-      <ContactRow icon="email" label="EMAIL" value={officeEmail} />
+      <ContactRow icon="email" label="EMAIL" value={officeEmail} testID="contact-email" />
       <View style={styles.end} />
     </ScrollView>,
   );
 }
 
-function ContactRow(props: { icon: IconName; label: string; value: string }) {
+function ContactRow(props: { icon: IconName; label: string; value: string; testID: string }) {
   return (
     <View>
-      <View style={styles.labelRow}>
+      <View style={styles.labelRow} testID={props.testID}>
         <Icon name={props.icon} size={20} color={palette.white} />
         <View style={styles.gap8} />
         <Text style={styles.label} selectable={false}>
