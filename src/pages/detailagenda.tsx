@@ -1,14 +1,6 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { details, DetailScreen } from '../components/DetailScreen';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
-export function DetailAgenda({ navigation }: ScreenProps<'DetailAgenda'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Agenda'}</Heading>
-    </View>,
-  );
+export function DetailAgenda({ navigation, route }: ScreenProps<'DetailAgenda'>) {
+  return <DetailScreen navigation={navigation} id={route.params.id} detail={details.DetailAgenda} />;
 }

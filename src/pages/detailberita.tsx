@@ -1,14 +1,6 @@
-import { View } from 'react-native';
-import { Heading } from '../components/Heading';
+import { details, DetailScreen } from '../components/DetailScreen';
 import type { ScreenProps } from '../navigation';
-import { halaman } from '../plugin';
 
-// Placeholder until this screen is built: the frame and its heading.
-export function DetailBerita({ navigation }: ScreenProps<'DetailBerita'>) {
-  return halaman(
-    navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Berita'}</Heading>
-    </View>,
-  );
+export function DetailBerita({ navigation, route }: ScreenProps<'DetailBerita'>) {
+  return <DetailScreen navigation={navigation} id={route.params.id} detail={details.DetailBerita} />;
 }

@@ -1,14 +1,106 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
+import { Icon } from '../components/Icon';
+import { NetworkPicture } from '../components/NetworkPicture';
+import { endLoad } from '../content/client';
+import { fetchAlbum, readAlbumPhoto, readList } from '../content/endpoints';
+import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
+import { palette } from '../theme';
 
-// Placeholder until this screen is built: the frame and its heading.
-export function DetailGaleri({ navigation }: ScreenProps<'DetailGaleri'>) {
+interface Album {
+  ids: number[];
+  pictures: string[];
+}
+
+/** One album of the gallery: its title and date come along, its photos are fetched. */
+export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>) {
+  const { id, judul, dateText } = route.params;
+  const [album, setAlbum] = useState<Album>({ ids: [], pictures: [] });
+
+  useEffect(() => {
+    let live = true;
+    async function loadData() {
+      const { items, failure } = readList(await fetchAlbum(id), readAlbumPhoto);
+      // A bad entry stops the update: nothing is redrawn.
+      if (failure) throw failure;
+      if (live) {
+        setAlbum({ ids: items.map((p) => p.id), pictures: items.map((p) => p.gambar) });
+      }
+    }
+    endLoad(loadData());
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
   return halaman(
     navigation,
-    <View style={{ padding: 16 }}>
-      <Heading>{'< Galeri'}</Heading>
-    </View>,
+    <ScrollView style={styles.scroll}>
+      <BackLink label="< Galeri" onPress={() => navigation.pop()} />
+      <View style={styles.content}>
+        <Heading>{'Galeri ' + judul}</Heading>
+        <View style={styles.strip} testID="album-strip">
+          <View style={styles.stripIcon}>
+            <Icon name="person" size={16} color={palette.black} />
+          </View>
+          <Text style={styles.stripText}>By: Admin</Text>
+          <View style={styles.stripIcon}>
+            <Icon name="calendar-today" size={16} color={palette.black} />
+          </View>
+          <Text style={styles.stripText}>{dateText}</Text>
+        </View>
+        <View style={styles.gap8} />
+        <View style={styles.tiles}>
+          {album.ids.map((photoId, i) => (
+            <AlbumTile key={i} uri={emptyPlaceholderPicture(album.pictures[i])} photoId={photoId} />
+          ))}
+        </View>
+        <View style={styles.gap32} />
+      </View>
+    </ScrollView>,
   );
 }
+
+function AlbumTile(props: { uri: string; photoId: number }) {
+  const [aspect, setAspect] = useState(16 / 9);
+  return (
+    <View style={styles.tileBox}>
+      <View style={styles.tile} testID={'album-photo-' + props.photoId}>
+        <NetworkPicture
+          uri={props.uri}
+          style={[styles.picture, { aspectRatio: aspect }]}
+          resizeMode="contain"
+          onSize={(w, h) => setAspect(w / h)}
+        />
+      </View>
+      <View style={styles.gap8} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 16, alignItems: 'flex-start' },
+  strip: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  stripIcon: { marginHorizontal: 4 },
+  stripText: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  gap8: { height: 8 },
+  gap32: { height: 32 },
+  tiles: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  tileBox: { width: '100%' },
+  tile: { backgroundColor: palette.white, borderRadius: 8, padding: 4 },
+  picture: { width: '100%' },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+import { storagePrefix } from '../content/settings';
+import type { Nav } from '../navigation';
+import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { details, DetailScreen } from './DetailScreen';
+
+const service = useSampleService();
+
+function fakeNavigation() {
+  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
+    push: jest.Mock;
+  };
+}
+
+function renderDetail(name: keyof typeof details, id: number) {
+  const navigation = fakeNavigation();
+  const detail = details[name] as (typeof details)['DetailAgenda'];
+  render(<DetailScreen navigation={navigation} id={id} detail={detail} />);
+  return navigation;
+}
+
+const stripText = () => within(screen.getByTestId('detail-strip')).queryAllByText(/.*/).map((t) => t.props.children);
+const pictureUri = () =>
+  screen.queryByTestId('detail-picture')?.findAll((n) => n.props.source?.uri !== undefined)[0].props.source.uri;
+
+/** Waits long enough for a response that must not change the screen. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+
+// The frame callbacks of the last test run out before the file ends.
+afterAll(() => new Promise((r) => setTimeout(r, 300)));
+
+describe('agenda and news detail', () => {
+  it.each([
+    ['DetailAgenda', '< Agenda', ['', ' - ', ''], false],
+    ['DetailBerita', '< Berita', ['By: Admin', ''], true],
+  ] as const)('%s shows its loading form until the item arrives', async (name, back, strip, gap) => {
+    service.current.setDelay(300);
+    renderDetail(name, 1);
+    expect(screen.getByText(back)).toBeOnTheScreen();
+    expect(stripText()).toEqual(strip);
+    expect(screen.getByTestId('detail-rule')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-picture')).toBeNull();
+    expect(screen.queryByTestId('picture-gap') !== null).toBe(gap);
+    await screen.findByText('Informasi');
+  });
+
+  it.each([
+    // id, picture, strip, gap
+    [45, storagePrefix + 'agenda/agenda-45.png', ['28 November 2024', ' - ', '28 November 2024'], true],
+    [44, storagePrefix + 'agenda/agenda-44.png', ['22 November 2024', ' - ', '23 November 2024'], true],
+    [43, undefined, ['16 November 2024', ' - ', '17 November 2024'], false],
+    [41, undefined, ['04 November 2024', ' - ', '05 November 2024'], false],
+    [38, storagePrefix + 'agenda/agenda-38.png', ['', ' - ', '18 Oktober 2024'], true],
+  ])('agenda event %d: picture %s, strip %j', async (id, uri, strip, gap) => {
+    renderDetail('DetailAgenda', id);
+    await screen.findByText('Informasi');
+    expect(requestedPaths(service.current)).toEqual([`/api/events/${id}`]);
+    expect(pictureUri()).toBe(uri);
+    expect(stripText()).toEqual(strip);
+    expect(screen.queryByTestId('picture-gap') !== null).toBe(gap);
+  });
+
+  it.each([
+    [23, storagePrefix + 'berita/berita-23.png'],
+    [22, undefined],
+    [18, undefined],
+  ])('news article %d: picture %s, the gap always', async (id, uri) => {
+    renderDetail('DetailBerita', id);
+    await screen.findByText('Informasi');
+    expect(requestedPaths(service.current)).toEqual([`/api/posts/${id}`]);
+    expect(pictureUri()).toBe(uri);
+    expect(stripText()).toEqual(['By: Admin', expect.stringMatching(/^\d\d \w+ 2024$/)]);
+    expect(screen.getByTestId('picture-gap')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a status of 500', { status: 500 }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['an array', { body: '[{"title":"x"}]' }],
+    ['a number where a text belongs', { body: '{"title":"Judul","created_at":5,"body":"<p>Isi</p>"}' }],
+  ])('stays in its loading form after %s', async (_what, fault) => {
+    service.current.setFault({ path: '/api/posts/7', ...fault });
+    renderDetail('DetailBerita', 7);
+    await settle();
+    expect(screen.queryByText('Judul')).toBeNull();
+    expect(screen.queryByText('Isi')).toBeNull();
+    expect(stripText()).toEqual(['By: Admin', '']);
+  });
+
+  it('shows nothing for a body that is null', async () => {
+    service.current.setFault({ path: '/api/events/3', body: '{"tema":"Tanpa isi","deskripsi":null}' });
+    renderDetail('DetailAgenda', 3);
+    await screen.findByText('Tanpa isi');
+    expect(stripText()).toEqual(['', ' - ', '']);
+  });
+
+  it.each([
+    ['DetailAgenda', 'Agenda'],
+    ['DetailBerita', 'Berita'],
+  ] as const)('the back link of %s pushes a new %s', (name, list) => {
+    const navigation = renderDetail(name, 45);
+    fireEvent.press(screen.getByTestId('back-link'));
+    expect(navigation.push.mock.calls).toEqual([[list]]);
+  });
+
+  it('keeps a hostile body harmless', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The test preset's native picture loader does not answer size requests.
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, _ok, failed) => failed?.(new Error()));
+    const g = globalThis as { pwned?: number };
+    service.current.setFault({
+      path: '/api/posts/9',
+      body: JSON.stringify({
+        title: 'Jebakan',
+        body:
+          '<script>globalThis.pwned = 1</script><p onclick="globalThis.pwned = 2">Teks biasa</p>' +
+          '<img src="x.png" onerror="globalThis.pwned = 3"><a href="javascript:globalThis.pwned=4">Klik</a>' +
+          '<a href="intent://x#Intent;end">Aplikasi</a>',
+      }),
+    });
+    renderDetail('DetailBerita', 9);
+    await screen.findByText('Teks biasa');
+    fireEvent.press(screen.getByText('Teks biasa'));
+    fireEvent.press(screen.getByText('Klik'));
+    fireEvent.press(screen.getByText('Aplikasi'));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(g.pwned).toBeUndefined();
+    expect(screen.queryByText(/pwned/)).toBeNull();
+    openURL.mockRestore();
+    getSize.mockRestore();
+  });
+});

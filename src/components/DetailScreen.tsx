@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { endLoad, unguardedFetch } from '../content/client';
+import { tglIndo } from '../content/dates';
+import { paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
+import type { Json } from '../content/json';
+import { emptyHiddenPicture } from '../content/pictures';
+import type { Nav } from '../navigation';
+import { halaman } from '../plugin';
+import { palette } from '../theme';
+import { BackLink } from './BackLink';
+import { BodyScrollView, HtmlBody } from './HtmlBody';
+import { Icon, IconName } from './Icon';
+import { NetworkPicture } from './NetworkPicture';
+
+/** One piece of the strip under the heading. */
+export type StripPiece = { icon: IconName } | { text: string };
+
+/** What the shared layout draws from one item's fields. */
+export interface DetailView {
+  heading: string;
+  /** The picture's stored path; "" leaves the picture box out. */
+  picture: string;
+  strip: StripPiece[];
+  body: string;
+}
+
+export interface Detail<F> {
+  path: (id: number) => string;
+  /** Reads the fields from the response; a field of the wrong kind throws. */
+  read: (value: Json) => F;
+  /** The fields before the response has arrived. */
+  initial: F;
+  view: (fields: F) => DetailView;
+  backLabel: string;
+  backTo: 'Agenda' | 'Berita';
+  /** The gap of 16 under the picture place stays when there is no picture. */
+  gapWithoutPicture: boolean;
+}
+
+type EventFields = ReturnType<typeof readEventDetail>;
+type PostFields = ReturnType<typeof readPostDetail>;
+
+const agenda: Detail<EventFields> = {
+  path: paths.event,
+  read: readEventDetail,
+  initial: { tema: '', gambar: '', tglMulai: '', tglSelesai: '', deskripsi: '' },
+  view: (f) => ({
+    heading: f.tema,
+    picture: f.gambar,
+    strip: [
+      { icon: 'calendar-today' },
+      { text: tglIndo(f.tglMulai) },
+      { text: ' - ' },
+      // A one-day event has no end date: the start date stands for both.
+      { text: tglIndo(f.tglSelesai === '' ? f.tglMulai : f.tglSelesai) },
+    ],
+    body: f.deskripsi,
+  }),
+  backLabel: '< Agenda',
+  backTo: 'Agenda',
+  gapWithoutPicture: false,
+};
+
+const berita: Detail<PostFields> = {
+  path: paths.post,
+  read: readPostDetail,
+  initial: { title: '', createdAt: '', image: '', body: '' },
+  view: (f) => ({
+    heading: f.title,
+    picture: f.image,
+    strip: [
+      { icon: 'person' },
+      { text: 'By: Admin' },
+      { icon: 'calendar-today' },
+      { text: tglIndo(f.createdAt) },
+    ],
+    body: f.body,
+  }),
+  backLabel: '< Berita',
+  backTo: 'Berita',
+  gapWithoutPicture: true,
+};
+
+export const details = { DetailAgenda: agenda, DetailBerita: berita };
+
+/** An agenda event or a news article in full, after its row of `details`. */
+export function DetailScreen<F>(props: { navigation: Nav; id: number; detail: Detail<F> }) {
+  const { navigation, id, detail } = props;
+  const [fields, setFields] = useState<F>(detail.initial);
+
+  useEffect(() => {
+    let live = true;
+    async function loadData() {
+      const value = await unguardedFetch(serviceUrl(detail.path(id)));
+      const read = detail.read(value);
+      if (live) setFields(read);
+    }
+    endLoad(loadData());
+    return () => {
+      live = false;
+    };
+  }, [detail, id]);
+
+  const view = detail.view(fields);
+  const picture = emptyHiddenPicture(view.picture);
+
+  return halaman(
+    navigation,
+    <BodyScrollView style={styles.scroll}>
+      <BackLink label={detail.backLabel} onPress={() => navigation.push(detail.backTo)} />
+      <View style={styles.content}>
+        {picture !== null && <DetailPicture uri={picture} />}
+        {(picture !== null || detail.gapWithoutPicture) && <View style={styles.gap16} testID="picture-gap" />}
+        <Text style={styles.heading}>{view.heading}</Text>
+        <View style={styles.gap8} />
+        <View style={styles.strip} testID="detail-strip">
+          {view.strip.map((piece, i) =>
+            'icon' in piece ? (
+              <View key={i} style={styles.stripIcon}>
+                <Icon name={piece.icon} size={16} color={palette.black} />
+              </View>
+            ) : (
+              <Text key={i} style={styles.stripText}>
+                {piece.text}
+              </Text>
+            ),
+          )}
+        </View>
+        <View style={styles.gap8} />
+        <View style={styles.rule} testID="detail-rule" />
+        <View style={styles.gap8} />
+        <View style={styles.body}>
+          <HtmlBody html={view.body} />
+        </View>
+        <View style={styles.gap21} />
+      </View>
+    </BodyScrollView>,
+  );
+}
+
+/** The picture as wide as the screen less the insets, its height by its proportions. */
+function DetailPicture(props: { uri: string }) {
+  const { width } = useWindowDimensions();
+  const [aspect, setAspect] = useState(16 / 9);
+  return (
+    <View style={[styles.pictureBox, { width: width - 32 }]} testID="detail-picture">
+      <NetworkPicture
+        uri={props.uri}
+        style={[styles.picture, { aspectRatio: aspect }]}
+        resizeMode="stretch"
+        onSize={(w, h) => setAspect(w / h)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    alignItems: 'flex-start',
+  },
+  pictureBox: { backgroundColor: palette.white, borderRadius: 3, padding: 4 },
+  picture: { width: '100%' },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+  gap21: { height: 21 },
+  heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  strip: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 4,
+  },
+  stripIcon: { marginHorizontal: 4 },
+  stripText: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
+  body: { alignSelf: 'stretch' },
+});
