@@ -67,9 +67,16 @@ await stage('jest', async () => {
   const failed = json.numFailedTests + broken + (r.status !== 0 && json.numFailedTests + broken === 0 ? 1 : 0);
   return { passed: json.numPassedTests, failed };
 });
-await stage('android', async () =>
+await stage('builds', async () =>
   nodeTestCounts(
-    await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'checks/android-release.check.ts']),
+    await run(process.execPath, [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      'checks/android-release.check.ts',
+      'checks/web-export.check.ts',
+    ]),
   ),
 );
 await stage('e2e', async () => nodeTestCounts(await run('npx', ['tsx', 'e2e/run.ts'])));
