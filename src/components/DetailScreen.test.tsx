@@ -22,7 +22,7 @@ function renderDetail(name: keyof typeof details, id: number) {
 
 const stripText = () => within(screen.getByTestId('detail-strip')).queryAllByText(/.*/).map((t) => t.props.children);
 const pictureUri = () =>
-  screen.queryByTestId('detail-picture')?.findAll((n) => n.props.source?.uri !== undefined)[0].props.source.uri;
+  screen.queryByTestId('detail-picture')?.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri;
 
 /** Waits long enough for a response that must not change the screen. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));

@@ -210,7 +210,7 @@ describe('feed cards', () => {
     await screen.findByText('Dengan gambar');
     const cards = screen.getAllByTestId('feed-card');
     const uris = cards.map((c) => {
-      const img = c.findAll((n) => n.props.source?.uri !== undefined)[0];
+      const img = c.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0];
       return img.props.source.uri as string;
     });
     expect(uris).toEqual([storagePrefix + 'agenda/a.png', noImageUrl, storagePrefix, noImageUrl]);

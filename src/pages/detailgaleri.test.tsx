@@ -16,7 +16,7 @@ function renderAlbum(id: number, judul = 'Rapat Koordinasi', dateText = '15 Mare
 const tileUris = () =>
   screen
     .queryAllByTestId(/^album-photo-/)
-    .map((t) => t.findAll((n) => n.props.source?.uri !== undefined)[0].props.source.uri as string);
+    .map((t) => t.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri as string);
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
