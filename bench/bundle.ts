@@ -38,7 +38,7 @@ export function entryFiles(dist: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
 }
 
-export function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv = {}): void {
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
