@@ -84,6 +84,27 @@ describe('office information', () => {
     near(title.y - (strip.y + strip.height), 16, 'title under the back link');
   });
 
+  it('opens the procedure page from the Info Taru menu, and "< Info Taru" opens a new menu above it', async () => {
+    const { page } = s;
+    await page.getByRole('tab', { name: 'Info Taru' }).filter({ visible: true }).click();
+    await visible(s, 'Alur Permohonan Informasi Tata Ruang').click();
+    await page.waitForURL(/\/detailinfotaru_satu/);
+    await visible(s, 'Pemohon mengisi formulir permohonan.').waitFor();
+    const title = visible(s, 'Alur Permohonan Informasi Tata Ruang');
+    assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 238, 88)');
+    assert.ok((await service.requests()).some((r) => r.url === '/api/pages/5'));
+    near((await box(page.getByTestId('page-picture').filter({ visible: true }))).height, 82, 'picture box height');
+
+    await visible(s, '< Info Taru').click();
+    await page.waitForURL(/\/infotaru$/);
+    await visible(s, 'Cek Status Permohonan').waitFor();
+    // Back returns to the procedure page, not to the screen before the first menu.
+    await page.goBack();
+    await page.waitForURL(/\/detailinfotaru_satu/);
+    await visible(s, 'Pemohon mengisi formulir permohonan.').waitFor();
+    assert.deepEqual(s.errors, []);
+  });
+
   it('shows the three staff groups, one card per row at 360 and two per row where two fit', async () => {
     const { page } = s;
     await fromSideMenu(s, 'Pegawai');
