@@ -396,7 +396,8 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap48: { height: 48 },
   videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
-  videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
+  // An empty caption still takes its line, as in the loading form.
+  videoCaption: { alignSelf: 'stretch', minHeight: 14, backgroundColor: palette.translucentWhite },
   captionText: { color: palette.black, fontSize: 12, textAlign: 'center' },
   thumbBox: {
     flex: 1,
