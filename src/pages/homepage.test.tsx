@@ -64,11 +64,16 @@ function renderHome() {
 const caption = () => screen.getByTestId('video-caption');
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp('^' + prefix + '-\\d+$')).length;
 const agendaCards = () => screen.queryAllByRole('button').filter((b) => agenda.some((a) => b.props.accessibilityLabel === a.tema));
+/** The rendered tree as far as these checks look at it. */
+interface TreeNode {
+  type: unknown;
+  props: { source?: { uri?: string } };
+}
 const picturesIn = (testID: string) =>
   screen
     .getByTestId(testID)
-    .findAll((n) => n.type === 'Image')
-    .map((n) => n.props.source.uri as string);
+    .findAll((n: TreeNode) => n.type === 'Image')
+    .map((n: TreeNode) => n.props.source?.uri);
 
 async function loaded() {
   await waitFor(() => expect(screen.getByLabelText(news[2].title)).toBeTruthy());
