@@ -27,6 +27,8 @@ export function Pager(props: {
   const offset = useRef(0);
   const reported = useRef(0);
   const animation = useRef<number | null>(null);
+  // Scroll events of the animation's own steps may still arrive just after it.
+  const quietUntil = useRef(0);
   // Snapping is off while an animation moves the pages (it would pull every
   // step back to a page start on the web).
   const [animating, setAnimating] = useState(false);
@@ -40,7 +42,7 @@ export function Pager(props: {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = e.nativeEvent.contentOffset.x;
       offset.current = x;
-      if (animation.current !== null) return;
+      if (animation.current !== null || Date.now() < quietUntil.current) return;
       const page = pageAt(x);
       if (page !== reported.current) {
         reported.current = page;
@@ -69,6 +71,7 @@ export function Pager(props: {
             animation.current = requestAnimationFrame(step);
           } else {
             animation.current = null;
+            quietUntil.current = Date.now() + SETTLE_MS;
             reported.current = pageAt(x);
             setAnimating(false);
           }
@@ -113,6 +116,8 @@ export function Pager(props: {
     </ScrollView>
   );
 }
+
+const SETTLE_MS = 150;
 
 /** The ease-in curve: cubic Bézier (0.42, 0) (1, 1). */
 export function easeIn(t: number): number {
