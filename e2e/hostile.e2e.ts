@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { AppSession, openApp, service } from './env';
+
+// What a compromised or broken service might send. None of it may run a
+// script, blank the page or break the frame.
+const HOSTILE_HTML =
+  '<script>window.__pwned="script"</script>' +
+  '<img src="x" onerror="window.__pwned=&quot;onerror&quot;">' +
+  '<p onclick="window.__pwned=\'onclick\'">Teks aman</p>' +
+  '<a href="javascript:window.__pwned=\'link\'">Tautan jahat</a>' +
+  '<iframe src="javascript:parent.__pwned=\'iframe\'"></iframe>' +
+  '<style>body{display:none}</style>';
+
+const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+
+const bodies: [string, { status: number; contentType: string; body: string }][] = [
+  ['an HTML page with scripts', { status: 200, contentType: 'text/html', body: `<html><body>${HOSTILE_HTML}</body></html>` }],
+  ['a 5 MB body', json([{ id: 1, judul: 'x'.repeat(5 << 20), image: 'a.png', youtube: 'x', tema: 'x', title: 'x' }])],
+  ['a 100-deep nested array', { status: 200, contentType: 'application/json', body: '['.repeat(100) + ']'.repeat(100) }],
+];
+
+type Open = (page: Page) => Promise<void>;
+
+const menu =
+  (name: string): Open =>
+  async (page) => {
+    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
+  };
+const tab =
+  (name: string): Open =>
+  async (page) => {
+    await page.getByRole('tab', { name }).filter({ visible: true }).click();
+  };
+
+// Each endpoint with the screen that reads it.
+const endpoints: [string, Open][] = [
+  ['/api/videos?limit=5', tab('Home')],
+  ['/api/aplikasi?limit=3', tab('Home')],
+  ['/api/events?limit=3', tab('Home')],
+  ['/api/posts?limit=3', tab('Home')],
+  ['/api/agenda/20?page=1', menu('Agenda')],
+  ['/api/berita/5?page=1', menu('Berita')],
+  ['/api/galeri/5?page=1', menu('Galeri')],
+  ['/api/arsip-video/5?page=1', menu('Arsip Video')],
+  ['/api/aplikasi', menu('Aplikasi')],
+  ['/api/layanan-android', tab('Layanan')],
+  ['/api/link-profil-android', tab('Profil')],
+  ['/api/pegawai-kabid', menu('Pegawai')],
+  ['/api/pegawai-kasi', menu('Pegawai')],
+  ['/api/pegawai-staf', menu('Pegawai')],
+];
+
+async function assertUnharmed(s: AppSession, what: string) {
+  const { page } = s;
+  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined, what);
+  assert.ok((await page.locator('body').innerText()).includes('KELIVAN'), `${what}: the frame is still drawn`);
+  await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+  await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor({ timeout: 3000 });
+  await page.mouse.click(340, 300);
+  await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+}
+
+describe('hostile answers from the service', () => {
+  let s: AppSession;
+  const dialogs: string[] = [];
+  before(async () => {
+    await service.reset();
+    s = await openApp();
+    s.page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+  });
+  after(async () => {
+    await service.reset();
+    await s.browser.close();
+  });
+
+  for (const [what, body] of bodies) {
+    it(`every list endpoint answering ${what}`, async () => {
+      for (const [path, open] of endpoints) {
+        await service.clearFaults();
+        await service.setFault({ path, ...body });
+        await open(s.page);
+        await s.page.waitForTimeout(400);
+        await assertUnharmed(s, `${path}: ${what}`);
+      }
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(s.errors, []);
+    });
+  }
+
+  it('detail pages whose fields hold scripts, event attributes and javascript: links', async () => {
+    const { page } = s;
+    const detail = { title: HOSTILE_HTML, tema: HOSTILE_HTML, judul: HOSTILE_HTML, body: HOSTILE_HTML, deskripsi: HOSTILE_HTML, image: 'javascript:alert(1)', gambar: '"><img src=x onerror=alert(1)>', created_at: '2024-01-01', tgl_mulai: '2024-01-01', url: 'javascript:alert(1)' };
+    await service.clearFaults();
+    for (const prefix of ['/api/posts/*', '/api/events/*', '/api/aplikasi/*', '/api/pages/*']) {
+      await service.setFault({ path: prefix, ...json(detail) });
+    }
+    const opens: [string, Open][] = [
+      ['news article', async (p) => {
+        await menu('Berita')(p);
+        await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
+      }],
+      ['agenda item', async (p) => {
+        await menu('Agenda')(p);
+        await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
+      }],
+      ['profile page', async (p) => {
+        await tab('Profil')(p);
+        await p.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
+      }],
+      ['procedure page', async (p) => {
+        await tab('Info Taru')(p);
+        await p.getByText('Alur Permohonan Informasi Tata Ruang').filter({ visible: true }).click();
+      }],
+    ];
+    for (const [what, open] of opens) {
+      await open(page);
+      const safe = page.getByText('Teks aman').filter({ visible: true }).first();
+      await safe.waitFor({ timeout: 8000 });
+      await safe.click();
+      const bad = page.getByText('Tautan jahat').filter({ visible: true }).first();
+      await bad.click();
+      await page.waitForTimeout(300);
+      await assertUnharmed(s, what);
+    }
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(s.errors, []);
+  });
+
+  it('a feed whose next page is a javascript: address', async () => {
+    const { page } = s;
+    await service.clearFaults();
+    const items = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `Berita uji ${i + 1}`, tgl: '2024-01-01', image: null }));
+    await service.setFault({ path: '/api/berita/5?page=1', ...json({ data: items, next_page_url: 'javascript:alert(1)' }) });
+    await menu('Berita')(page);
+    await page.getByText('Berita uji 1').filter({ visible: true }).waitFor();
+    const list = page.locator('[data-testid="feed-list"]').filter({ visible: true });
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el) => {
+        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
+    await assertUnharmed(s, 'javascript: next page');
+    assert.deepEqual(dialogs, []);
+  });
+});
