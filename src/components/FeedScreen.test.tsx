@@ -32,15 +32,21 @@ function renderFeed(name: FeedName) {
 const list = () => screen.getByTestId('feed-list');
 const shownItems = () => list().props.data as { id?: unknown }[];
 
-/** Scrolls the list to its very end (a content of 1000, a viewport of 400). */
-function scrollToEnd() {
+/** Reports a scroll position of the list (a content of 1000 in a viewport of 400). */
+function scrollTo(y: number) {
   fireEvent.scroll(list(), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 600 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 360, height: 1000 },
       layoutMeasurement: { width: 360, height: 400 },
     },
   });
+}
+
+/** Moves the list up a little and back to its very end. */
+function scrollToEnd() {
+  scrollTo(500);
+  scrollTo(600);
 }
 
 const beritaPage = (n: number) => `/api/berita/5?page=${n}`;
@@ -175,6 +181,17 @@ describe('paged feed', () => {
     expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
     const ids = shownItems().map((i) => i.id);
     expect(new Set(ids).size).toBe(10);
+  });
+
+  it('asks for nothing when the end position is only reported again', async () => {
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    scrollToEnd();
+    await waitFor(() => expect(shownItems()).toHaveLength(10));
+    // The same position once more, before the list has grown: no change, no request.
+    scrollTo(600);
+    await settle();
+    expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
   });
 
   it('keeps the completion of a page whose "data" is not a list, without redrawing', async () => {

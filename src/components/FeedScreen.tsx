@@ -137,8 +137,15 @@ function useFeed(firstUrl: string) {
     };
   }, [firstUrl, loadData]);
 
+  // Only a change of position counts: the web's scroll view reports the last
+  // position once more when scrolling stops, by which time a page may have
+  // arrived that the list has not laid out yet.
+  const lastOffset = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      if (y === lastOffset.current) return;
+      lastOffset.current = y;
       if (atEnd(e.nativeEvent)) loadData(state.current.nextPageUrl);
     },
     [loadData],

@@ -197,7 +197,9 @@ export function makeRenderer(RenderHTML: typeof RenderHTMLComponent): ComponentT
   return function HtmlRenderer({ html, contentWidth, onLink }: RendererProps) {
     const source = useMemo(() => ({ html }), [html]);
     const renderersProps = useMemo<Partial<RenderersProps>>(
-      () => ({ a: { onPress: (_e, href) => onLink(href) } }),
+      // The link as written: the library resolves it against the document
+      // first, which on the web turns "#name" into "about:blank#name".
+      () => ({ a: { onPress: (_e, href, attributes) => onLink(attributes.href ?? href) } }),
       [onLink],
     );
     const props: RenderHTMLProps = {
