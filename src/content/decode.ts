@@ -86,14 +86,27 @@ const UTF8 = new Set(['utf-8', 'utf8']);
 const ASCII = new Set(['us-ascii', 'ascii']);
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'iso8859-1', 'iso_8859-1', 'l1']);
 
+export type BodyCharset = 'utf-8' | 'us-ascii' | 'latin-1';
+
 /**
  * JSON without a charset is UTF-8 (RFC 8259), so a missing charset reads as UTF-8;
  * a named charset is honoured, and a name we do not know reads as Latin-1.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+export function bodyCharset(contentType: string | null | undefined): BodyCharset {
   const charset = charsetOf(contentType);
-  if (charset === null || UTF8.has(charset)) return decodeUtf8(bytes);
-  if (ASCII.has(charset)) return decodeAscii(bytes);
-  if (LATIN1.has(charset)) return decodeLatin1(bytes);
-  return decodeLatin1(bytes);
+  if (charset === null || UTF8.has(charset)) return 'utf-8';
+  if (ASCII.has(charset)) return 'us-ascii';
+  if (LATIN1.has(charset)) return 'latin-1';
+  return 'latin-1';
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  switch (bodyCharset(contentType)) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii':
+      return decodeAscii(bytes);
+    default:
+      return decodeLatin1(bytes);
+  }
 }

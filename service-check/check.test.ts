@@ -1,0 +1,275 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import type { Fault, SampleService } from '../sample-service/server';
+import { paths } from '../src/content/endpoints';
+import { requestedPaths, useSampleService } from '../test-utils/service';
+import { MAX_PAGES, Report, runCheck } from './check';
+
+const service = useSampleService();
+
+async function sampleJson(s: SampleService, p: string) {
+  return JSON.parse(await (await fetch(s.url + p)).text());
+}
+
+/** A fault whose body is the sample answer, changed. */
+async function edited(s: SampleService, p: string, change: (value: any) => void): Promise<Fault> {
+  const value = await sampleJson(s, p);
+  change(value);
+  return { path: p, body: JSON.stringify(value) };
+}
+
+function failures(report: Report) {
+  return [
+    ...report.endpoints.flatMap((e) =>
+      e.findings.filter((f) => f.result === 'fail').map((f) => ({ endpoint: e.endpoint, where: f.where, message: f.message })),
+    ),
+    ...[...report.pictures, ...report.webPages]
+      .filter((a) => a.result === 'fail')
+      .map((a) => ({ endpoint: a.address, where: a.usedBy, message: a.message })),
+  ];
+}
+
+const quiet = { onProgress: () => {} };
+// The checker routes the global fetch through its own limit while it runs.
+const platformFetch = globalThis.fetch;
+
+describe('a clean sample service', () => {
+  it('passes, having asked for every endpoint with GET and HEAD only, at most 4 at once', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const counting: typeof fetch = async (input, init) => {
+      most = Math.max(most, ++inFlight);
+      try {
+        return await platformFetch(input, init);
+      } finally {
+        inFlight--;
+      }
+    };
+    const lines: string[] = [];
+    const report = await runCheck({ fetch: counting, onProgress: (l) => lines.push(l) });
+
+    expect(failures(report)).toEqual([]);
+    expect(report.ok).toBe(true);
+    // The sample's two empty picture paths on feed cards are worth a warning, nothing more.
+    expect(report.endpoints.flatMap((e) => e.findings.map((f) => f.where))).toEqual([
+      '/api/agenda/20?page=1 item 5',
+      '/api/berita/5?page=2 item 1',
+    ]);
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(4);
+    expect(new Set(service.current.requests.map((r) => r.method))).toEqual(new Set(['GET', 'HEAD']));
+
+    const asked = requestedPaths(service.current);
+    const fixed = Object.values(paths).flatMap((p) => (typeof p === 'string' ? [p] : []));
+    expect(asked).toEqual(expect.arrayContaining([...fixed, '/api/agenda/20?page=3', '/api/berita/5?page=5', '/webgis']));
+    for (const detail of [/^\/api\/events\/\d+$/, /^\/api\/posts\/\d+$/, /^\/api\/album\/\d+$/, /^\/api\/aplikasi\/\d+$/]) {
+      expect(asked.some((p) => detail.test(p))).toBe(true);
+    }
+    // Every page of the profile list, from its page ids.
+    expect(asked).toEqual(expect.arrayContaining(['/api/pages/1', '/api/pages/2', '/api/pages/3', '/api/pages/4', '/api/pages/6']));
+    expect(asked.some((p) => p.startsWith('/storage/'))).toBe(true);
+    expect(lines).toEqual(expect.arrayContaining(['/api/agenda/20?page=1: 3 pages, 45 items, last page reached']));
+  });
+});
+
+describe('faults, each on its endpoint and item', () => {
+  type Case = [string, (s: SampleService) => Promise<Fault[]>, { endpoint: string; where: string; message: string }[]];
+  const cases: Case[] = [
+    [
+      'an "id" as text in the catalogue',
+      async (s) => [await edited(s, '/api/aplikasi', (v) => (v[2].id = String(v[2].id)))],
+      [
+        {
+          endpoint: '/api/aplikasi',
+          where: '/api/aplikasi item 3',
+          message: '"id" is the text "3", the app needs an integer; the catalogue will stop at this item',
+        },
+      ],
+    ],
+    [
+      'an "id" as text on a later feed page',
+      async (s) => [await edited(s, '/api/galeri/5?page=2', (v) => (v.data[0].id = String(v.data[0].id)))],
+      [{ endpoint: '/api/galeri/5?page=1', where: '/api/galeri/5?page=2 item 1', message: '"id" is the text "7", the app needs an integer' }],
+    ],
+    [
+      'two wrong fields in a staff list: each at its first item',
+      async (s) => [
+        await edited(s, '/api/pegawai-staf', (v) => {
+          v[4].jabatan = 3;
+          v[6].nama = ['x'];
+          v[7].jabatan = false;
+        }),
+      ],
+      [
+        { endpoint: '/api/pegawai-staf', where: '/api/pegawai-staf item 7', message: '"nama" is an array, the app needs a text or null; the app already stops earlier, at item 5' },
+        { endpoint: '/api/pegawai-staf', where: '/api/pegawai-staf item 5', message: '"jabatan" is the integer 3, the app needs a text or null; the staff update stops at this item' },
+      ],
+    ],
+    [
+      'an object where an array is expected',
+      async () => [{ path: '/api/layanan-android', body: '{"data":[]}' }],
+      [{ endpoint: '/api/layanan-android', where: '/api/layanan-android', message: 'the response is an object, the app needs an array' }],
+    ],
+    [
+      'an array where an object is expected',
+      async () => [{ path: '/api/events/45', body: '[]' }],
+      [{ endpoint: '/api/events/<id>', where: '/api/events/45', message: 'the response is an empty array, the app needs an object' }],
+    ],
+    [
+      'a body that is not valid UTF-8',
+      async () => [
+        { path: '/api/pages/5', bodyBase64: Buffer.from('{"title":"Caf\xe9"}', 'latin1').toString('base64') },
+      ],
+      [
+        {
+          endpoint: '/api/pages/5',
+          where: '/api/pages/5',
+          message: 'the body is not valid UTF-8 (no charset is read as UTF-8): malformed UTF-8 at byte 13',
+        },
+      ],
+    ],
+    [
+      'a 500 on one endpoint',
+      async () => [{ path: '/api/pegawai-kasi', status: 500 }],
+      [{ endpoint: '/api/pegawai-kasi', where: '/api/pegawai-kasi', message: 'answered 500' }],
+    ],
+    [
+      'a 500 on a later feed page',
+      async () => [{ path: '/api/berita/5?page=3', status: 500 }],
+      [{ endpoint: '/api/berita/5?page=1', where: '/api/berita/5?page=3', message: 'answered 500; a feed takes only 200' }],
+    ],
+    [
+      'a relative next_page_url',
+      async (s) => [await edited(s, '/api/agenda/20?page=1', (v) => (v.next_page_url = '/api/agenda/20?page=2'))],
+      [
+        {
+          endpoint: '/api/agenda/20?page=1',
+          where: '/api/agenda/20?page=1',
+          message: '"next_page_url" is the text "/api/agenda/20?page=2", not an absolute address; the app requests it unchanged and that request fails',
+        },
+      ],
+    ],
+    [
+      'a next_page_url that leads back',
+      async (s) => [await edited(s, '/api/arsip-video/5?page=2', (v) => (v.next_page_url = s.url + '/api/arsip-video/5?page=1'))],
+      [{ endpoint: '/api/arsip-video/5?page=1', where: '/api/arsip-video/5?page=2', message: '"next_page_url" leads back to page 1 (/api/arsip-video/5?page=1)' }],
+    ],
+    [
+      '"data" that is not an array on the first page',
+      async () => [{ path: '/api/galeri/5?page=1', body: '{"data":{"0":{}},"next_page_url":null}' }],
+      [{ endpoint: '/api/galeri/5?page=1', where: '/api/galeri/5?page=1', message: '"data" is an object, the app needs a paged object with a "data" array' }],
+    ],
+    [
+      'an empty head-of-unit array',
+      async () => [{ path: '/api/pegawai-kabid', body: '[]' }],
+      [{ endpoint: '/api/pegawai-kabid', where: '/api/pegawai-kabid', message: 'the response is an empty array, the app needs at least one item' }],
+    ],
+    [
+      'a request that times out',
+      async () => [{ path: '/api/posts?limit=3', delayMs: 1500 }],
+      [{ endpoint: '/api/posts?limit=3', where: '/api/posts?limit=3', message: 'no answer within 0.5 s' }],
+    ],
+    [
+      'a stored picture that is not an image',
+      async () => [{ path: '/storage/aplikasi/*', contentType: 'text/html' }],
+      expect.arrayContaining([
+        expect.objectContaining({
+          endpoint: expect.stringMatching(/\/storage\/aplikasi\/.*\.png$/),
+          message: 'answers 200 with "text/html", not an image type; the picture box stays empty',
+        }),
+      ]) as unknown as Case[2],
+    ],
+    [
+      'a web map page that is missing',
+      async () => [{ path: '/webgis', status: 404 }],
+      [
+        {
+          endpoint: expect.stringMatching(/\/webgis$/) as unknown as string,
+          where: 'Webgis (web map)',
+          message: 'answers 404; the screen shows that error page',
+        },
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, make, expected) => {
+    for (const fault of await make(service.current)) service.current.setFault(fault);
+    const report = await runCheck({ ...quiet, timeoutMs: 500 });
+    expect(failures(report)).toEqual(expected);
+    expect(report.ok).toBe(false);
+  });
+});
+
+describe('warnings the app survives', () => {
+  it('notes UTF-8 sent under a charset the app reads as Latin-1, and still passes', async () => {
+    service.current.setFault({
+      ...(await edited(service.current, '/api/pegawai-staf', () => {})),
+      contentType: 'application/json; charset=windows-1252',
+    });
+    const report = await runCheck(quiet);
+    const staff = report.endpoints.find((e) => e.endpoint === '/api/pegawai-staf')!;
+    expect(staff.requests[0].decoding).toBe('latin-1 (for "windows-1252")');
+    expect(staff.findings).toEqual([
+      expect.objectContaining({ result: 'warn', message: expect.stringContaining('makes the app read it as Latin-1') }),
+    ]);
+    expect(report.ok).toBe(true);
+  });
+
+  it(`stops a long feed after ${MAX_PAGES} pages`, async () => {
+    service.current.setFeedSize('arsip-video', 5 * (MAX_PAGES + 10));
+    try {
+      const report = await runCheck(quiet);
+      const feed = report.endpoints.find((e) => e.endpoint === '/api/arsip-video/5?page=1')!;
+      expect(feed.requests).toHaveLength(MAX_PAGES);
+      expect(feed.findings).toEqual([expect.objectContaining({ result: 'warn', where: `/api/arsip-video/5?page=${MAX_PAGES + 1}` })]);
+      expect(report.ok).toBe(true);
+    } finally {
+      service.current.setFeedSize('arsip-video', null);
+    }
+  });
+});
+
+describe('the command', () => {
+  const main = path.join(__dirname, 'main.ts');
+  const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  // Not spawnSync: the sample service answers from this process.
+  const run = (...args: string[]) =>
+    new Promise<{ status: number | null; stdout: string; stderr: string }>((resolve) => {
+      const child = spawn(tsx, [main, ...args], { env: { ...process.env, NO_COLOR: '1' } });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (d) => (stdout += d));
+      child.stderr.on('data', (d) => (stderr += d));
+      child.on('close', (status) => resolve({ status, stdout, stderr }));
+    });
+
+  it('exits 0 with a table for a clean service, and 1 with the fault named', async () => {
+    const clean = await run(service.current.url, '--permit', service.current.permitUrl);
+    expect(clean.status).toBe(0);
+    expect(clean.stdout).toMatch(/^ok +\/api\/aplikasi +200 /m);
+    expect(clean.stdout).toContain('The app can read every endpoint.');
+    expect(clean.stderr).toContain('/api/berita/5?page=1: 5 pages, 23 items, last page reached');
+
+    service.current.setFault({ path: '/api/link-profil-android', status: 404 });
+    const json = await run(service.current.url + '/', '--json', '--timeout', '5');
+    expect(json.status).toBe(1);
+    const report = JSON.parse(json.stdout) as Report;
+    expect(report.settings.serviceRoot).toBe(service.current.url);
+    expect(failures(report)).toEqual([
+      { endpoint: '/api/link-profil-android', where: '/api/link-profil-android', message: 'answered 404' },
+    ]);
+    // With no profile list there is no page id to ask for.
+    expect(report.endpoints.find((e) => e.endpoint === '/api/pages/<page_id>')?.shape).toBe('not checked');
+  });
+
+  it.each([
+    [['--json'], 'give the service root'],
+    [['ftp://example.org'], 'is not an http or https address'],
+    [['http://127.0.0.1:1', '--timeout', '0'], 'is not a positive number'],
+    [['http://127.0.0.1:1', '--colour'], 'unknown option --colour'],
+  ])('refuses %j with exit 2', async (args, message) => {
+    const result = await run(...args);
+    expect(result.status).toBe(2);
+    expect(result.stderr).toContain(message);
+  });
+});
