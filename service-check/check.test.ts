@@ -139,6 +139,11 @@ describe('faults, each on its endpoint and item', () => {
       [{ endpoint: '/api/berita/5?page=1', where: '/api/berita/5?page=3', message: 'answered 500; a feed takes only 200' }],
     ],
     [
+      'a 201 on a feed page, which the app ignores',
+      async () => [{ path: '/api/agenda/20?page=1', status: 201 }],
+      [{ endpoint: '/api/agenda/20?page=1', where: '/api/agenda/20?page=1', message: 'answered 201; a feed takes only 200' }],
+    ],
+    [
       'a relative next_page_url',
       async (s) => [await edited(s, '/api/agenda/20?page=1', (v) => (v.next_page_url = '/api/agenda/20?page=2'))],
       [
@@ -215,6 +220,21 @@ describe('warnings the app survives', () => {
     expect(report.ok).toBe(true);
   });
 
+  it('notes a date the app cannot show, once per field', async () => {
+    service.current.setFault(
+      await edited(service.current, '/api/berita/5?page=2', (v) => {
+        v.data[1].tgl = '28/11/2024';
+        v.data[3].tgl = 'kemarin sore';
+      }),
+    );
+    const report = await runCheck(quiet);
+    const feed = report.endpoints.find((e) => e.endpoint === '/api/berita/5?page=1')!;
+    expect(feed.findings.filter((f) => f.field === 'tgl')).toEqual([
+      expect.objectContaining({ result: 'warn', where: '/api/berita/5?page=2 item 2', message: expect.stringContaining('"28/11/2024"') }),
+    ]);
+    expect(report.ok).toBe(true);
+  });
+
   it(`stops a long feed after ${MAX_PAGES} pages`, async () => {
     service.current.setFeedSize('arsip-video', 5 * (MAX_PAGES + 10));
     try {
@@ -259,6 +279,8 @@ describe('the command', () => {
       { endpoint: '/api/link-profil-android', where: '/api/link-profil-android', message: 'answered 404' },
     ]);
     // With no profile list there is no page id to ask for.
+    const profile = report.endpoints.find((e) => e.endpoint === '/api/link-profil-android')!;
+    expect([profile.shape, profile.fieldsChecked]).toEqual(['not read', false]);
     expect(report.endpoints.find((e) => e.endpoint === '/api/pages/<page_id>')?.shape).toBe('not checked');
   });
 

@@ -57,6 +57,8 @@ export interface EndpointReport {
   style: 'guarded' | 'unguarded';
   requests: RequestRecord[];
   shape: string;
+  /** False when no answer got as far as its fields. */
+  fieldsChecked: boolean;
   fields: FieldRecord[];
   findings: Finding[];
   result: Result;
@@ -122,6 +124,7 @@ class Sheet {
   fields = new Map<string, FieldRecord>();
   pictures: Picture[] = [];
   shape = '';
+  fieldsChecked = false;
 
   constructor(
     readonly endpoint: string,
@@ -153,7 +156,8 @@ class Sheet {
       screen: this.screen,
       style: this.style,
       requests: this.requests,
-      shape: this.shape,
+      shape: this.shape || 'not read',
+      fieldsChecked: this.fieldsChecked,
       fields: [...this.fields.values()],
       findings: this.findings,
       result,
@@ -311,6 +315,7 @@ function checkItems(
 ): number | null {
   const { fields } = learnFields(reader);
   for (const f of fields) sheet.field(f.name, f.kind);
+  sheet.fieldsChecked = true;
   const stop = ep.readList(items, reader).failure;
   const stopIndex = stop === null ? null : stop.index;
   for (const f of fields) {
@@ -453,6 +458,7 @@ async function checkFeed(loader: Loader, plan: FeedPlan, progress: (line: string
       break;
     }
     const data = next.items.slice(state.itemCount);
+    sheet.fieldsChecked = true;
     data.forEach((item, i) => {
       const itemWhere = `${where} item ${i + 1}`;
       const extra = { page: pageNo, item: i + 1 };
@@ -759,6 +765,7 @@ async function checkDetails(loader: Loader, plan: DetailPlan, paths: string[], s
         sheet.fail(path, fieldText(shape), plan.whenFails, { field: 'response' });
         return;
       }
+      sheet.fieldsChecked = true;
       for (const f of fields) {
         const record = sheet.field(f.name, f.kind);
         const error = fieldVerdict(plan.reader, value, f.name);

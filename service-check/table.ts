@@ -29,7 +29,7 @@ function typeCell(e: EndpointReport): string {
 }
 
 function fieldsCell(e: EndpointReport): string {
-  if (e.fields.length === 0) return '-';
+  if (e.fields.length === 0 || !e.fieldsChecked) return '-';
   const wrong = e.fields.filter((f) => f.firstBad !== null).length;
   return wrong === 0 ? `${e.fields.length} ok` : `${wrong} of ${e.fields.length} wrong`;
 }
