@@ -22,21 +22,30 @@ export function NetworkPicture(props: {
       accessibilityIgnoresInvertColors
       accessible={props.label !== undefined}
       aria-hidden={props.label === undefined}
-      onLoad={onSize && ((e) => reportSize(e, onSize))}
+      onLoad={onSize && ((e) => reportSize(e, props.uri, onSize))}
     />
   );
 }
 
 function reportSize(
   e: NativeSyntheticEvent<ImageLoadEventData>,
+  uri: string,
   onSize: (width: number, height: number) => void,
 ) {
-  // Android reports the size in `source`; the web hands over the DOM load
-  // event, whose target is the loaded <img>.
-  const event = e.nativeEvent as Partial<ImageLoadEventData> & {
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-  const width = event.source?.width ?? event.target?.naturalWidth ?? 0;
-  const height = event.source?.height ?? event.target?.naturalHeight ?? 0;
-  if (width > 0 && height > 0) onSize(width, height);
+  // Android reports the size with the load event; the web does not, but the
+  // picture is in the browser's cache by now, so asking for it costs nothing.
+  const source = (e.nativeEvent as Partial<ImageLoadEventData> | undefined)?.source;
+  if (source && source.width > 0 && source.height > 0) {
+    onSize(source.width, source.height);
+    return;
+  }
+  Image.getSize(
+    uri,
+    (width, height) => {
+      if (width > 0 && height > 0) onSize(width, height);
+    },
+    () => {
+      // Loaded yet unmeasurable: the box keeps its size.
+    },
+  );
 }
