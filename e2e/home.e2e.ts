@@ -173,6 +173,15 @@ describe('home screen player on the web', () => {
     assert.deepEqual(await calls(), ['seek 0', 'load ' + ids[1] + ' 0']);
   });
 
+  it('plays a tapped thumbnail and keeps the caption of the strip\'s page', async () => {
+    const { page } = s;
+    await page.evaluate(() => ((window as any).__yt.calls.length = 0));
+    await visible(page, 'thumb-2').click();
+    assert.deepEqual(await calls(), ['load ' + ids[2] + ' 0']);
+    assert.equal(await visible(page, 'video-caption').textContent(), videos[1].judul);
+    assert.deepEqual(await activeIndicators(page, 'video'), [1]);
+  });
+
   it('keeps playing under a screen pushed over it', async () => {
     const { page } = s;
     await page.getByText('Lihat Semua', { exact: true }).filter({ visible: true }).click();
