@@ -137,6 +137,8 @@ class Sheet {
   }
 
   warn(where: string, message: string, userSees: string, extra: Partial<Finding> = {}) {
+    // A warning that every page repeats (a charset, say) is told once.
+    if (this.findings.some((f) => f.result === 'warn' && f.message === message)) return;
     this.findings.push({ result: 'warn', where, message, userSees: this.screen + ': ' + userSees, ...extra });
   }
 
@@ -326,7 +328,9 @@ function checkItems(
     const error = fieldVerdict(reader, items[index], f.name)!;
     record.firstBad = where(index);
     const consequence =
-      index === stopIndex ? stopsHere : `the app already stops earlier, at item ${stopIndex! + 1}`;
+      stopIndex === null || index === stopIndex
+        ? stopsHere
+        : `the app already stops earlier, at item ${stopIndex + 1}`;
     sheet.fail(where(index), itemPrefix(items[index]) + fieldText(error) + '; ' + consequence, userSees, {
       ...extra(index),
       field: f.name,
@@ -410,7 +414,55 @@ function isAbsolute(address: string): boolean {
   }
 }
 
-/** Follows a feed page by page with the app's page update; returns its items. */
+/** The card fields of one feed item: its id for the detail, date and picture. */
+function checkFeedItem(sheet: Sheet, plan: FeedPlan, item: Json, where: string, extra: Partial<Finding>) {
+  let id: number | null = null;
+  if (plan.opens) {
+    try {
+      id = readInteger(item, 'id');
+    } catch (error) {
+      const record = sheet.field('id', '');
+      if (record.firstBad === null && error instanceof FieldError) {
+        record.firstBad = where;
+        const message = itemPrefix(item) + fieldText(error);
+        sheet.fail(where, message, `tapping this card cannot open ${plan.opens}`, { ...extra, field: 'id' });
+      }
+    }
+  }
+  checkDate(sheet, where, plan.date, textForm(member(item, plan.date)), extra);
+  if (plan.picture) {
+    const address = pic.nullTextPicture(member(item, plan.picture));
+    if (address !== settings.storagePrefix) {
+      addPicture(sheet, address, `${plan.screen}, card ${where}`);
+    } else if (!sheet.findings.some((f) => f.field === plan.picture)) {
+      sheet.warn(
+        where,
+        `"${plan.picture}" is "", so the picture address is the storage folder itself`,
+        'this card shows an empty picture box (null would give the placeholder picture)',
+        { ...extra, field: plan.picture },
+      );
+    }
+  }
+  return id;
+}
+
+/** Why a page's "next_page_url" ends the feed for the app, or null when the app can follow it. */
+function nextPageFault(raw: Json | undefined, next: string, seen: Map<string, number>, short: string) {
+  if (typeof raw !== 'string') {
+    return `"next_page_url" is ${valueText(raw)}, the app needs an absolute address or null`;
+  }
+  if (!isAbsolute(next)) {
+    return (
+      `"next_page_url" is ${describeValue(raw)}, not an absolute address; ` +
+      'the app requests it unchanged and that request fails'
+    );
+  }
+  const again = seen.get(next);
+  if (again !== undefined) return `"next_page_url" leads back to page ${again} (${short})`;
+  return null;
+}
+
+/** Follows a feed page by page with the app's page update; returns the ids of its cards. */
 async function checkFeed(loader: Loader, plan: FeedPlan, progress: (line: string) => void) {
   const sheet = new Sheet(plan.path, plan.screen, 'guarded');
   if (plan.opens) sheet.field('id', 'integer (read when a card is tapped)');
@@ -424,21 +476,22 @@ async function checkFeed(loader: Loader, plan: FeedPlan, progress: (line: string
   let ending = 'last page reached';
   const ids: number[] = [];
   for (let pageNo = 1; ; pageNo++) {
+    const where = loader.short(url);
     if (pageNo > MAX_PAGES) {
       ending = `stopped after ${MAX_PAGES} pages`;
       sheet.warn(
-        loader.short(url),
+        where,
         `the feed has more than ${MAX_PAGES} pages; the rest was not checked`,
         'nothing wrong found in the pages checked',
       );
       break;
     }
     seen.set(url, pageNo);
-    const where = loader.short(url);
+    const shown = plural(state.itemCount, 'item');
     const lost =
       pageNo === 1
         ? 'the list stays empty; it is asked for again only when the screen is opened anew'
-        : `the list stops after ${plural(state.itemCount, 'item')}; the app asks for this page again each time the user reaches the end`;
+        : `the list stops after ${shown}; the app asks for this page again each time the user reaches the end`;
     const page = await loader.json(url, sheet, lost);
     if (page === undefined) {
       ending = 'stopped at a failed page';
@@ -450,76 +503,39 @@ async function checkFeed(loader: Loader, plan: FeedPlan, progress: (line: string
       next = applyPage(state, page);
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
-      const subject = isObject(page) ? `"data" is ${valueText(member(page, 'data'))}` : `the page is ${valueText(page)}`;
-      sheet.fail(where, `${subject}, the app needs a paged object with a "data" array`,
-        pageNo === 1 ? 'the list stays empty' : `nothing is added after the first ${plural(state.itemCount, 'item')}`,
-        { page: pageNo });
+      const subject = isObject(page)
+        ? `"data" is ${valueText(member(page, 'data'))}`
+        : `the page is ${valueText(page)}`;
+      sheet.fail(
+        where,
+        `${subject}, the app needs a paged object with a "data" array`,
+        pageNo === 1 ? 'the list stays empty' : `nothing is added after the first ${shown}`,
+        { page: pageNo },
+      );
       ending = 'stopped at a page of the wrong shape';
       break;
     }
-    const data = next.items.slice(state.itemCount);
     sheet.fieldsChecked = true;
-    data.forEach((item, i) => {
-      const itemWhere = `${where} item ${i + 1}`;
-      const extra = { page: pageNo, item: i + 1 };
-      if (plan.opens) {
-        try {
-          ids.push(readInteger(item, 'id'));
-        } catch (error) {
-          const record = sheet.field('id', '');
-          if (record.firstBad === null && error instanceof FieldError) {
-            record.firstBad = itemWhere;
-            sheet.fail(itemWhere, itemPrefix(item) + fieldText(error), `tapping this card cannot open ${plan.opens}`, {
-              ...extra,
-              field: 'id',
-            });
-          }
-        }
-      }
-      checkDate(sheet, itemWhere, plan.date, textForm(member(item, plan.date)), extra);
-      if (plan.picture) {
-        const address = pic.nullTextPicture(member(item, plan.picture));
-        if (address === settings.storagePrefix) {
-          if (!sheet.findings.some((f) => f.field === plan.picture)) {
-            sheet.warn(itemWhere, `"${plan.picture}" is "", so the picture address is the storage folder itself`,
-              'this card shows an empty picture box (null would give the placeholder picture)', { ...extra, field: plan.picture });
-          }
-        } else {
-          addPicture(sheet, address, `${plan.screen}, card ${where} item ${i + 1}`);
-        }
-      }
+    next.items.slice(state.itemCount).forEach((item, i) => {
+      const id = checkFeedItem(sheet, plan, item, `${where} item ${i + 1}`, { page: pageNo, item: i + 1 });
+      if (id !== null) ids.push(id);
     });
-    const raw = member(page, 'next_page_url');
     state = next;
+    const raw = member(page, 'next_page_url');
     if (raw === undefined) {
       sheet.warn(where, 'the page has no "next_page_url"; the app takes it as the last page', 'the list ends here');
     }
     if (next.isLastPage) break;
-    const nextUrl = next.nextPageUrl;
-    const stops = `the list stops after ${plural(state.itemCount, 'item')}`;
-    if (typeof raw !== 'string') {
-      sheet.fail(where, `"next_page_url" is ${valueText(raw)}, the app needs an absolute address or null`, stops, { page: pageNo, field: 'next_page_url' });
-      ending = 'stopped at a bad next_page_url';
+    const fault = nextPageFault(raw, next.nextPageUrl, seen, loader.short(next.nextPageUrl));
+    if (fault !== null) {
+      const sees = fault.includes('leads back')
+        ? 'the list repeats the same items without end'
+        : `the list stops after ${plural(state.itemCount, 'item')}`;
+      sheet.fail(where, fault, sees, { page: pageNo, field: 'next_page_url' });
+      ending = 'stopped at a next_page_url the app cannot follow';
       break;
     }
-    if (!isAbsolute(nextUrl)) {
-      sheet.fail(
-        where,
-        `"next_page_url" is ${describeValue(raw)}, not an absolute address; the app requests it unchanged and that request fails`,
-        stops,
-        { page: pageNo, field: 'next_page_url' },
-      );
-      ending = 'stopped at a relative next_page_url';
-      break;
-    }
-    const again = seen.get(nextUrl);
-    if (again !== undefined) {
-      sheet.fail(where, `"next_page_url" leads back to page ${again} (${loader.short(nextUrl)})`,
-        'the list repeats the same items without end', { page: pageNo, field: 'next_page_url' });
-      ending = 'stopped at a page loop';
-      break;
-    }
-    url = nextUrl;
+    url = next.nextPageUrl;
   }
   sheet.shape = `paged: ${plural(pages, 'page')}, ${plural(state.itemCount, 'item')}`;
   progress(`${plan.path}: ${plural(pages, 'page')}, ${plural(state.itemCount, 'item')}, ${ending}`);
@@ -641,7 +657,12 @@ const LISTS: ListPlan[] = [
   },
 ];
 
-function collectPictures(sheet: Sheet, items: Json[], picture: ((item: Json) => string | null) | undefined, where: (i: number) => string) {
+function collectPictures(
+  sheet: Sheet,
+  items: Json[],
+  picture: ((item: Json) => string | null) | undefined,
+  where: (i: number) => string,
+) {
   if (!picture) return;
   items.forEach((item, i) => {
     try {
@@ -828,7 +849,8 @@ async function checkAlbums(loader: Loader, ids: number[]) {
         photos = ep.parseAlbum(loaded.text);
       } catch (error) {
         if (error instanceof FieldError) {
-          sheet.fail(path, `the response is ${valueText(error.value)}, the app needs an array of photos or one photo object`, whenFails, { field: 'response' });
+          const message = `the response is ${valueText(error.value)}, the app needs an array of photos or one photo object`;
+          sheet.fail(path, message, whenFails, { field: 'response' });
         } else {
           sheet.fail(path, notJson(loaded.text, error), whenFails);
         }
@@ -869,7 +891,8 @@ async function checkPicture(transport: Transport, timeoutMs: number, p: Picture)
     }
   }
   if (last === null) {
-    return { ...base, method: null, status: null, contentType: null, result: 'fail', message: failure + '; the picture box stays empty' };
+    const message = failure + '; the picture box stays empty';
+    return { ...base, method: null, status: null, contentType: null, result: 'fail', message };
   }
   const what =
     last.status !== 200
@@ -878,7 +901,12 @@ async function checkPicture(transport: Transport, timeoutMs: number, p: Picture)
   return { ...base, ...last, result: 'fail', message: what + '; the picture box stays empty' };
 }
 
-async function checkWebPage(transport: Transport, timeoutMs: number, address: string, usedBy: string): Promise<AddressReport> {
+async function checkWebPage(
+  transport: Transport,
+  timeoutMs: number,
+  address: string,
+  usedBy: string,
+): Promise<AddressReport> {
   try {
     const res = await transport.fetch(address, { credentials: 'omit' });
     const contentType = res.headers.get('content-type');
@@ -926,7 +954,12 @@ function pickPictures(sheets: Sheet[]): Picture[] {
 
 // ----------------------------------------------------------------- the run
 
+let running = false;
+
 export async function runCheck(options: CheckOptions = {}): Promise<Report> {
+  // One run at a time: a run swaps the global fetch for its own.
+  if (running) throw new Error('a check is already running in this process');
+  running = true;
   const started = Date.now();
   const timeoutMs = options.timeoutMs ?? 15000;
   const progress = options.onProgress ?? (() => {});
@@ -986,11 +1019,13 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
     progress(`pictures: checking ${plural(sample.length, 'address', 'addresses')}`);
     const [pictures, webPages] = await Promise.all([
       Promise.all(sample.map((p) => checkPicture(transport, timeoutMs, p))),
-      Promise.all([
-        checkWebPage(transport, timeoutMs, settings.serviceRoot + '/webgis', 'Webgis (web map)'),
-        checkWebPage(transport, timeoutMs, settings.permitServiceRoot + '/cek-status-permohonan', 'DetailInfoTaruDua (Cek Status Permohonan)'),
-        checkWebPage(transport, timeoutMs, settings.permitServiceRoot + '/tinjau', 'DetailInfoTaruTiga (Cek Lokasi Permohonan)'),
-      ]),
+      Promise.all(
+        [
+          [settings.serviceRoot + '/webgis', 'Webgis (web map)'],
+          [settings.permitServiceRoot + '/cek-status-permohonan', 'DetailInfoTaruDua (Cek Status Permohonan)'],
+          [settings.permitServiceRoot + '/tinjau', 'DetailInfoTaruTiga (Cek Lokasi Permohonan)'],
+        ].map(([address, usedBy]) => checkWebPage(transport, timeoutMs, address, usedBy)),
+      ),
     ]);
     const endpoints = sheets.map((s) => s.report());
     const defaults = options.defaults ?? [];
@@ -1024,5 +1059,6 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
     };
   } finally {
     globalThis.fetch = platformFetch;
+    running = false;
   }
 }
