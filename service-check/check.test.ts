@@ -4,6 +4,7 @@ import type { Fault, SampleService } from '../sample-service/server';
 import { paths } from '../src/content/endpoints';
 import { requestedPaths, useSampleService } from '../test-utils/service';
 import { MAX_PAGES, Report, runCheck } from './check';
+import { formatReport } from './table';
 
 const service = useSampleService();
 
@@ -246,6 +247,17 @@ describe('warnings the app survives', () => {
     } finally {
       service.current.setFeedSize('arsip-video', null);
     }
+  });
+});
+
+describe('the table', () => {
+  it('is coloured only when asked, and then only in the result cells', async () => {
+    service.current.setFault({ path: '/api/videos?limit=5', status: 503 });
+    const report = await runCheck(quiet);
+    expect(formatReport(report, { color: false })).not.toContain('\x1b[');
+    const coloured = formatReport(report, { color: true });
+    expect(coloured).toMatch(/^\x1b\[31mFAIL\x1b\[0m +\/api\/videos\?limit=5 +503 /m);
+    expect(coloured).toMatch(/^\x1b\[32mok\x1b\[0m +\/api\/layanan-android +200 /m);
   });
 });
 

@@ -49,7 +49,7 @@ function table(rows: string[][], results: Result[], style: Style): string[] {
     const line = cells.join('  ').trimEnd();
     if (i === 0) return line;
     // Only the result cell is coloured, so the columns stay aligned.
-    return paint(style, results[i - 1], cells[0]) + line.slice(cells[0].length);
+    return paint(style, results[i - 1], row[0]) + line.slice(row[0].length);
   });
 }
 
