@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import YoutubePlayer, { YoutubeIframeRef } from 'react-native-youtube-iframe';
+import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../content/settings';
 import {
   ProgressLine,
@@ -23,11 +23,26 @@ const PAGE_ORIGIN = serviceRoot + '/';
 const webViewStyle = { opacity: 0.99 };
 const webViewProps = { overScrollMode: 'never' as const };
 
+type Library = typeof import('react-native-youtube-iframe');
+let library: Library | null = null;
+
+/**
+ * The library (and the web view under it) is loaded when the first player is
+ * drawn, not when a screen that has one is imported.
+ */
+function LibraryPlayer(props: YoutubeIframeProps & { playerRef: React.Ref<YoutubeIframeRef> }) {
+  const { playerRef, ...rest } = props;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  library ??= require('react-native-youtube-iframe') as Library;
+  const YoutubePlayer = library.default;
+  return <YoutubePlayer {...rest} ref={playerRef as React.MutableRefObject<YoutubeIframeRef | null>} />;
+}
+
 /** The YouTube player on Android: 16 : 9, as wide as its parent. */
 export function VideoPlayer(props: VideoPlayerProps) {
   const { initialVideoId, autoplay, loop, captionsLanguage, progressBarWhileHidden, onEnded } =
     props;
-  const library = useRef<YoutubeIframeRef | null>(null);
+  const player = useRef<YoutubeIframeRef | null>(null);
   const [width, setWidth] = useState(0);
   const [videoId, setVideoId] = useState(initialVideoId);
   const [play, setPlay] = useState(autoplay);
@@ -60,7 +75,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         if (gone.current || !ready.current) return;
         if (id === current.current) {
           // Same video: the library would not reload it, so start it over.
-          library.current?.seekTo(0, true);
+          player.current?.seekTo(0, true);
         } else {
           current.current = id;
           setVideoId(id);
@@ -94,7 +109,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         setPlaying(false);
         setPlay(false);
       } else if (state === 'ended') {
-        if (loop) library.current?.seekTo(0, true);
+        if (loop) player.current?.seekTo(0, true);
         else {
           setPlaying(false);
           setPlay(false);
@@ -107,9 +122,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const { hidden, touched } = useControlsHidden(playing);
   const fraction = usePlayedFraction(progressBarWhileHidden && playing, async () => {
-    const player = library.current;
-    if (!player) return null;
-    return [await player.getCurrentTime(), await player.getDuration()];
+    const p = player.current;
+    if (!p) return null;
+    return [await p.getCurrentTime(), await p.getDuration()];
   });
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -121,8 +136,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   return (
     <View style={styles.box} onLayout={onLayout} onTouchStart={touched} testID={props.testID}>
       {!released && width > 0 && (
-        <YoutubePlayer
-          ref={library}
+        <LibraryPlayer
+          playerRef={player}
           width={frame.width}
           height={frame.height}
           videoId={videoId}
