@@ -57,6 +57,8 @@ describe('home screen', () => {
     assert.deepEqual(await activeIndicators(page, 'agenda'), [0]);
     assert.deepEqual(await activeIndicators(page, 'news'), [0]);
     for (const a of agenda) await page.getByText(a.tema).filter({ visible: true }).first().waitFor();
+    // Without YouTube's script there is no embed, only the empty box.
+    assert.equal(await page.locator('[data-video-host] iframe').count(), 0);
     const box = await visible(page, 'home-player').boundingBox();
     assert.ok(box, 'the player box is laid out');
     assert.equal(Math.round(box.width), 360 - 32 - 6);
