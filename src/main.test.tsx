@@ -4,6 +4,8 @@ import { SPLASH_MS, SplashScreen } from './main';
 import type { ScreenProps } from './navigation';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The splash needs none of the screens behind it.
+jest.mock('./screens', () => ({ screens: [] }));
 
 type SplashProps = ScreenProps<'SplashScreen'>;
 
