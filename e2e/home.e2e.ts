@@ -184,6 +184,29 @@ describe('home screen player on the web', () => {
     assert.deepEqual(await activeIndicators(page, 'video'), [1]);
   });
 
+  it('draws the progress line while playing once the controls have hidden, and not on a touch', async () => {
+    const { page } = s;
+    await page.mouse.move(5, 680);
+    await page.evaluate(() => (window as any).__yt.players[0].options.events.onStateChange({ data: 1 }));
+    const line = visible(page, 'video-progress');
+    await line.waitFor({ timeout: 5000 });
+    // The stand-in says 30 s of 120 s.
+    await page.waitForFunction(() => {
+      const played = document.querySelector('[data-testid="video-progress"] > div') as HTMLElement | null;
+      return played !== null && played.style.width === '25%';
+    });
+    const player = (await visible(page, 'home-player').boundingBox())!;
+    const bar = (await line.boundingBox())!;
+    assert.ok(Math.abs(bar.y + bar.height - (player.y + player.height)) < 1, 'along the bottom of the video');
+    assert.ok(bar.height <= 3);
+    // A tap on the video brings the controls back: the line goes, and returns 3 s later.
+    await page.mouse.click(player.x + player.width / 2, player.y + player.height / 2);
+    await line.waitFor({ state: 'hidden', timeout: 2000 });
+    const tappedAt = Date.now();
+    await line.waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - tappedAt > 2500, 'hidden for about 3 s');
+  });
+
   it('keeps playing under a screen pushed over it', async () => {
     const { page } = s;
     await page.getByText('Lihat Semua', { exact: true }).filter({ visible: true }).click();

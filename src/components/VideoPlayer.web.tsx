@@ -175,11 +175,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
   );
 
   const { hidden, touched } = useControlsHidden(playing);
-  // Touches go into the iframe: the pointer entering it, or the focus moving
-  // into it, is what this page can see of them.
+  // Touches go into YouTube's iframe, out of this page's sight; what it can see
+  // is the focus moving into the iframe (the window loses it) on a tap there.
   useEffect(() => {
     const onBlur = () => {
-      if (host.current && document.activeElement?.closest('div') === host.current) touched();
+      const focused = document.activeElement;
+      if (focused && host.current?.contains(focused)) touched();
     };
     window.addEventListener('blur', onBlur);
     return () => window.removeEventListener('blur', onBlur);
@@ -193,13 +194,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   return (
     <View style={styles.box} testID={props.testID}>
-      <div
-        ref={host}
-        style={{ position: 'absolute', inset: 0 }}
-        onMouseOver={touched}
-        onTouchStart={touched}
-        data-video-host=""
-      />
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} data-video-host="" />
       {props.progressBarWhileHidden && hidden && <ProgressLine fraction={fraction} />}
     </View>
   );
