@@ -52,7 +52,8 @@ describe('one re-render per update', () => {
 
   it('DetailGaleri renders twice from mount to its tiles', async () => {
     mockRenders.count = 0;
-    render(<DetailGaleri navigation={navigation} route={{ params: { id: 10, judul: 'Album', dateText: '' } }} />);
+    const Screen = DetailGaleri as ComponentType<any>;
+    render(<Screen navigation={navigation} route={{ params: { id: 10, judul: 'Album', dateText: '' } }} />);
     await waitFor(() => expect(screen.getAllByTestId(/^album-photo-/).length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 200));
     expect(mockRenders.count).toBe(2);
