@@ -1,8 +1,4 @@
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 export interface ServiceAddresses {
   serviceRoot: string;
@@ -13,15 +9,8 @@ export interface ServiceAddresses {
 
 /** Exports the web app to `outDir` with the given service addresses baked in. */
 export function buildWeb(outDir: string, addresses: ServiceAddresses): void {
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a shared
-  // cache hands one build the addresses another build inlined. One cache per
-  // set of addresses keeps builds for different services apart.
-  const key = createHash('sha256').update(JSON.stringify(addresses)).digest('hex').slice(0, 16);
-  const cacheRoot = path.join(tmpdir(), 'kelivan-web-build', key);
-  mkdirSync(cacheRoot, { recursive: true });
   const env = {
     ...process.env,
-    TMPDIR: cacheRoot,
     EXPO_PUBLIC_SERVICE_ROOT: addresses.serviceRoot,
     EXPO_PUBLIC_NO_IMAGE_URL: addresses.noImageUrl,
     EXPO_PUBLIC_PERMIT_SERVICE_ROOT: addresses.permitServiceRoot,
