@@ -5,16 +5,16 @@ import type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
 export type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
 
 /**
- * Everything a page needs except leaving the frame: no top navigation, and no
- * hand-over of tel:, mailto: or other schemes to another app (the browser
- * blocks those in a sandboxed frame). Windows a page opens keep the sandbox.
+ * Everything a page needs except leaving the frame: no top navigation, no new
+ * windows, and no hand-over of tel:, mailto: or other schemes to another app
+ * (Chrome lets a sandboxed frame hand those over only with a top-navigation
+ * or popup token, so there is none).
  */
 const SANDBOX = [
   'allow-scripts',
   'allow-same-origin',
   'allow-forms',
   'allow-modals',
-  'allow-popups',
   'allow-downloads',
   'allow-pointer-lock',
   'allow-presentation',
@@ -27,9 +27,13 @@ const SANDBOX = [
  * - progress is 0 until the frame's load event and 100 at it; a link followed
  *   inside the page shows no progress of its own;
  * - a failed load shows the browser's error page and is reported as a load;
- * - navigation inside the frame is the browser's: it always stays in the frame;
+ * - navigation inside the frame is the browser's and stays in the frame; a
+ *   link to a new window does nothing (a page cannot be moved into this frame
+ *   from outside it);
  * - camera and microphone: the allow list hands the question to the browser,
- *   which asks the user for the page's origin;
+ *   which asks the user (Chrome asks in the app's name for its frames);
+ * - the frame's pages join the browser's history, so its back button steps
+ *   through them before it leaves the screen;
  * - reload reloads the page shown now where the page shares our origin, and
  *   otherwise loads the first address again (the current one cannot be read);
  * - there is no pull gesture on the web, so nothing calls the refresh action.
