@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
-import { NetworkPicture } from './NetworkPicture';
+import { FittedPicture } from './FittedPicture';
 import { endLoad, unguardedFetch } from '../content/client';
 import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
@@ -50,7 +50,15 @@ export function PageScreen(props: {
       <View style={styles.block} testID="page-block">
         {picture !== null && (
           <>
-            <PagePicture uri={picture} height={blockWidth / 4} maxWidth={blockWidth} />
+            <FittedPicture
+              uri={picture}
+              height={blockWidth / 4}
+              maxWidth={blockWidth}
+              padding={8}
+              inset={4}
+              resizeMode="stretch"
+              testID="page-picture"
+            />
             <View style={styles.pictureGap} testID="page-picture-gap" />
           </>
         )}
@@ -67,59 +75,12 @@ export function PageScreen(props: {
   );
 }
 
-/**
- * A white box of a fixed height whose width follows the picture's proportions
- * once its size is known (until then, and when it fails, only the inner space).
- */
-function PagePicture(props: { uri: string; height: number; maxWidth: number }) {
-  const { uri, height, maxWidth } = props;
-  const [aspect, setAspect] = useState<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => {
-        // A picture that cannot be loaded leaves its box empty.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-
-  const frame = 2 * (PICTURE_PADDING + PICTURE_INSET);
-  const innerHeight = Math.max(0, height - frame);
-  const innerWidth =
-    aspect === null ? 0 : Math.max(0, Math.min(innerHeight * aspect, maxWidth - frame));
-
-  return (
-    <View style={[styles.pictureBox, { height }]} testID="page-picture">
-      <NetworkPicture
-        uri={uri}
-        style={{ width: innerWidth, height: innerHeight, margin: PICTURE_INSET }}
-        resizeMode="stretch"
-      />
-    </View>
-  );
-}
-
 const MARGIN = 16;
-const PICTURE_PADDING = 8;
-const PICTURE_INSET = 4;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
   block: { alignSelf: 'stretch', margin: MARGIN, alignItems: 'center' },
-  pictureBox: {
-    padding: PICTURE_PADDING,
-    backgroundColor: palette.white,
-    borderRadius: 3,
-  },
   pictureGap: { height: 16 },
   title: { color: palette.lightYellow, fontSize: 16, fontWeight: '700' },
   titleGap: { height: 8 },

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
-import { NetworkPicture } from '../components/NetworkPicture';
+import { FittedPicture } from '../components/FittedPicture';
 import { endLoad, unguardedFetch } from '../content/client';
 import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
@@ -39,7 +39,16 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
         <Heading>Detail Aplikasi</Heading>
         <View style={styles.gap16} />
         {picture !== null && (
-          <PictureBox uri={picture} height={columnWidth / 3} maxWidth={columnWidth} />
+          <FittedPicture
+            uri={picture}
+            height={columnWidth / 3}
+            maxWidth={columnWidth}
+            padding={INSET}
+            inset={0}
+            resizeMode="cover"
+            alignSelf="center"
+            testID="app-picture"
+          />
         )}
         <View style={styles.gap16} />
         <Text style={styles.title} testID="app-title">
@@ -63,41 +72,6 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
   );
 }
 
-/**
- * A white box of a fixed height, as wide as its picture at that height (within
- * the column); until the picture's size is known, and when it fails, only the
- * inset shows.
- */
-function PictureBox(props: { uri: string; height: number; maxWidth: number }) {
-  const { uri, height, maxWidth } = props;
-  const [aspect, setAspect] = useState<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => {
-        // A picture that cannot be loaded leaves its box empty.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-
-  const innerHeight = Math.max(0, height - 2 * INSET);
-  const innerWidth = aspect === null ? 0 : Math.min(innerHeight * aspect, maxWidth - 2 * INSET);
-
-  return (
-    <View style={[styles.pictureBox, { height }]} testID="app-picture">
-      <NetworkPicture uri={uri} style={{ width: innerWidth, height: innerHeight }} resizeMode="cover" />
-    </View>
-  );
-}
-
 const INSET = 4;
 
 const styles = StyleSheet.create({
@@ -107,7 +81,6 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap32: { height: 32 },
-  pictureBox: { alignSelf: 'center', padding: INSET, borderRadius: 3, backgroundColor: palette.white },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',
