@@ -1,6 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Heading } from '../components/Heading';
-import { ListCard } from '../components/ListCard';
+import { CardList } from '../components/CardList';
 import type { PlainScreen, ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 
@@ -14,23 +12,9 @@ const ENTRIES: { text: string; screen: PlainScreen }[] = [
 export function Infotaru({ navigation }: ScreenProps<'Infotaru'>) {
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-      <Heading>Info Taru</Heading>
-      <View style={styles.gap16} />
-      {ENTRIES.map((entry) => (
-        <View key={entry.screen} style={styles.row}>
-          <ListCard title={entry.text} onPress={() => navigation.push(entry.screen)} />
-        </View>
-      ))}
-      <View style={styles.gap32} />
-    </ScrollView>,
+    <CardList
+      heading="Info Taru"
+      cards={ENTRIES.map((entry) => ({ title: entry.text, onPress: () => navigation.push(entry.screen) }))}
+    />,
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  column: { padding: 16, alignItems: 'flex-start' },
-  row: { alignSelf: 'stretch' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
-});

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Heading } from '../components/Heading';
-import { ListCard } from '../components/ListCard';
+import { CardList } from '../components/CardList';
 import { endLoad, unguardedFetch } from '../content/client';
 import { paths, readLayananItem, readList, serviceUrl } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
@@ -33,27 +31,13 @@ export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
 
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-      <Heading>Layanan</Heading>
-      <View style={styles.gap16} />
-      {services.ids.map((id, i) => (
-        <View key={i} style={styles.row}>
-          <ListCard
-            title={services.names[i]}
-            onPress={() => navigation.push('DetailLayanan', { url: services.links[i] })}
-            testID={`layanan-${id}`}
-          />
-        </View>
-      ))}
-      <View style={styles.gap32} />
-    </ScrollView>,
+    <CardList
+      heading="Layanan"
+      cards={services.ids.map((id, i) => ({
+        title: services.names[i],
+        onPress: () => navigation.push('DetailLayanan', { url: services.links[i] }),
+        testID: `layanan-${id}`,
+      }))}
+    />,
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  column: { padding: 16, alignItems: 'flex-start' },
-  row: { alignSelf: 'stretch' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
-});

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Heading } from '../components/Heading';
-import { ListCard } from '../components/ListCard';
+import { CardList } from '../components/CardList';
 import { endLoad, unguardedFetch } from '../content/client';
 import { paths, readList, readProfilItem, serviceUrl } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
@@ -38,26 +36,13 @@ export function Profil({ navigation }: ScreenProps<'Profil'>) {
 
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
-      <Heading>Profil</Heading>
-      <View style={styles.gap} />
-      {state.ids.map((_, i) => (
-        <ListCard
-          // Ids and page ids may repeat; the position is what identifies a card.
-          key={i}
-          title={state.titles[i]}
-          onPress={() => navigation.push('DetailProfil', { pageId: String(state.pageIds[i]) })}
-          testID={`profil-card-${i}`}
-        />
-      ))}
-      <View style={styles.end} />
-    </ScrollView>,
+    <CardList
+      heading="Profil"
+      cards={state.ids.map((_, i) => ({
+        title: state.titles[i],
+        onPress: () => navigation.push('DetailProfil', { pageId: String(state.pageIds[i]) }),
+        testID: `profil-card-${i}`,
+      }))}
+    />,
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  area: { padding: 16 },
-  gap: { height: 16 },
-  end: { height: 32 },
-});

@@ -1,0 +1,34 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Heading } from './Heading';
+import { ListCard } from './ListCard';
+
+export interface CardEntry {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A screen body of a heading over white cards with a right arrow, one per entry. */
+export function CardList(props: { heading: string; cards: CardEntry[] }) {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <Heading>{props.heading}</Heading>
+      <View style={styles.gap16} />
+      {props.cards.map((card, i) => (
+        // Entries may repeat; the position is what identifies a card.
+        <View key={i} style={styles.row}>
+          <ListCard title={card.title} onPress={card.onPress} testID={card.testID} />
+        </View>
+      ))}
+      <View style={styles.gap32} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { padding: 16, alignItems: 'flex-start' },
+  row: { alignSelf: 'stretch' },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+});
