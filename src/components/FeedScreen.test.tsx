@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { archiveVideos } from '../../sample-service/content';
 import { startSampleService, SampleService } from '../../sample-service/server';
 import { noImageUrl, storagePrefix } from '../content/settings';
@@ -210,32 +211,20 @@ describe('paged feed', () => {
 });
 
 describe('feed cards', () => {
-  it('draws picture, title and date by the field rules', async () => {
-    service.current.setFault({
-      path: '/api/agenda/20?page=1',
-      body: envelope(
-        [
-          { id: 1, tema: 'Dengan gambar', tglm: '2024-03-15 08:00:00', gambar: 'agenda/a.png' },
-          { id: 2, tema: 'Gambar null', tglm: '2023-12-01', gambar: null },
-          { id: 3, tema: 'Gambar kosong', tglm: 'besok', gambar: '' },
-          { id: 4, tglm: '2024-01-09', gambar: 'null' },
-        ],
-        null,
-      ),
-    });
+  it.each([
+    [{ tema: 'Dengan gambar', tglm: '2024-03-15 08:00:00', gambar: 'agenda/a.png' }, storagePrefix + 'agenda/a.png', 'Dengan gambar', '15 Maret 2024'],
+    [{ tema: 'Gambar null', tglm: '2023-12-01', gambar: null }, noImageUrl, 'Gambar null', '01 Desember 2023'],
+    [{ tema: 'Teks null', tglm: '2024-01-09', gambar: 'null' }, noImageUrl, 'Teks null', '09 Januari 2024'],
+    [{ tema: 'Gambar kosong', tglm: 'besok', gambar: '' }, storagePrefix, 'Gambar kosong', ''],
+    [{ tglm: 20240101 }, noImageUrl, 'null', ''],
+  ])('draws the card of %j by the field rules', async (fields, uri, title, date) => {
+    service.current.setFault({ path: '/api/agenda/20?page=1', body: envelope([{ id: 1, ...fields }], null) });
     renderFeed('Agenda');
-    await screen.findByText('Dengan gambar');
-    const cards = screen.getAllByTestId('feed-card');
-    const uris = cards.map((c) => {
-      const img = c.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0];
-      return img.props.source.uri as string;
-    });
-    expect(uris).toEqual([storagePrefix + 'agenda/a.png', noImageUrl, storagePrefix, noImageUrl]);
-    expect(screen.getByText('15 Maret 2024')).toBeOnTheScreen();
-    expect(screen.getByText('01 Desember 2023')).toBeOnTheScreen();
-    // A missing title shows its text form; an unreadable date shows as nothing.
-    expect(screen.getByText('null')).toBeOnTheScreen();
-    expect(cards[2]).toHaveTextContent('Gambar kosong', { exact: false });
+    const [card] = await screen.findAllByTestId('feed-card');
+    const img = card.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0];
+    expect(img.props.source.uri).toBe(uri);
+    const texts = card.findAll((n: { type: unknown; props: { children?: unknown } }) => n.type === Text && typeof n.props.children === 'string');
+    expect(texts.map((t: { props: { children?: unknown } }) => t.props.children)).toEqual([title, date]);
     expect(screen.getByText('Agenda')).toBeOnTheScreen();
   });
 
@@ -250,20 +239,16 @@ describe('feed cards', () => {
     expect(navigation.push.mock.calls).toEqual([[screenName, params]]);
   });
 
-  it('reads the id only at the tap, and a text id opens nothing', async () => {
-    service.current.setFault({
-      path: beritaPage(1),
-      body: envelope([{ id: '7', title: 'Id teks' }, { id: 5.0, title: 'Id real' }, { id: 8, title: 'Id benar' }], null).replace(
-        '"id":5',
-        '"id":5.0',
-      ),
-    });
+  it.each([
+    ['"7"', []],
+    ['7.0', []],
+    ['null', []],
+    ['7', [['DetailBerita', { id: 7 }]]],
+  ])('reads the id %s only at the tap and opens %j', async (id, pushes) => {
+    service.current.setFault({ path: beritaPage(1), body: `{"data":[{"id":${id},"title":"Satu"}],"next_page_url":null}` });
     const navigation = renderFeed('Berita');
-    await screen.findByText('Id benar');
-    fireEvent.press(screen.getByText('Id teks'));
-    fireEvent.press(screen.getByText('Id real'));
-    fireEvent.press(screen.getByText('Id benar'));
-    expect(navigation.push.mock.calls).toEqual([['DetailBerita', { id: 8 }]]);
+    fireEvent.press(await screen.findByText('Satu'));
+    expect(navigation.push.mock.calls).toEqual(pushes);
   });
 
   it('holds a player on each video card, with no tap action', async () => {

@@ -1,0 +1,136 @@
+// A long feed in headless Chromium: the agenda list grown to 10,000 items page
+// by page, by scrolling to its end after each page as a reader would. It
+// measures how many cards stay mounted, how long one page update takes early
+// and late in the list, and the JS heap once everything is loaded.
+import type { Browser, Page } from 'playwright-core';
+import { phonePage } from '../e2e/browser';
+
+export interface FeedFigures {
+  items: number;
+  pages: number;
+  mountedCards: number;
+  visibleCards: number;
+  /** Median page update (response body read → first DOM change) around 100 items, ms. */
+  updateMsAt100: number;
+  /** The same over the last pages, near 10,000 items, ms. */
+  updateMsAt10000: number;
+  heapBytes: number;
+  totalMs: number;
+}
+
+const FEED_PATH = '/api/agenda/';
+
+interface Probe {
+  /** Per page response: when its body had been read. */
+  bodies: number[];
+  /** Times of DOM changes, in order. */
+  changes: number[];
+}
+
+/** Installed before the app runs: notes feed bodies read and DOM changes. */
+function installProbe(feedPath: string) {
+  const probe: Probe = { bodies: [], changes: [] };
+  (window as unknown as { __probe: Probe }).__probe = probe;
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function (this: Response) {
+    const isFeed = this.url.includes(feedPath);
+    return read.call(this).then((buffer) => {
+      if (isFeed) probe.bodies.push(performance.now());
+      return buffer;
+    });
+  };
+  new MutationObserver(() => {
+    probe.changes.push(performance.now());
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function probe(page: Page): Promise<Probe> {
+  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+}
+
+export async function measureFeed(
+  browser: Browser,
+  appUrl: string,
+  setFeedSize: (size: number | null) => unknown,
+  options: { items?: number; perPage?: number } = {},
+): Promise<FeedFigures> {
+  const items = options.items ?? 10000;
+  const perPage = options.perPage ?? 20;
+  const pages = Math.ceil(items / perPage);
+  await setFeedSize(items);
+  const page = await phonePage(browser);
+  await page.addInitScript(installProbe, FEED_PATH);
+  const started = Date.now();
+  try {
+    await page.goto(appUrl);
+    await page.getByText('Selamat Datang').first().waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Agenda' }).filter({ visible: true }).click();
+    const list = page.getByTestId('feed-list').filter({ visible: true });
+    await page.getByTestId('feed-card').filter({ visible: true }).first().waitFor();
+
+    // A reader flicking down one screen at a time: each step lands at most at
+    // the end of what the list has laid out, and the list requests the next
+    // page whenever a step ends exactly there.
+    const deadline = Date.now() + 20 * 60 * 1000;
+    for (;;) {
+      const done = await list.evaluate(
+        (el, k) => {
+          const p = (window as unknown as { __probe: Probe }).__probe;
+          el.scrollTop = el.scrollTop + el.clientHeight;
+          return p.bodies.length >= k && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        },
+        pages,
+      );
+      if (done) break;
+      if (Date.now() > deadline) throw new Error('the feed did not load in 20 minutes');
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    await page.waitForTimeout(500);
+
+    const { bodies, changes } = await probe(page);
+    const updates = bodies.map((t) => (changes.find((c) => c > t) ?? NaN) - t);
+    // Page k (1-based) brings the list from (k − 1) · perPage to k · perPage items.
+    const around = (count: number, span: number) => {
+      const k = Math.max(2, Math.round(count / perPage));
+      const from = Math.max(1, Math.min(k - Math.floor(span / 2), pages - span));
+      return updates.slice(from, from + span);
+    };
+
+    const cards = await page.evaluate(() => {
+      const lists = Array.from(document.querySelectorAll('[data-testid="feed-list"]')) as HTMLElement[];
+      const listEl = lists.find((l) => l.offsetParent !== null)!;
+      const view = listEl.getBoundingClientRect();
+      const all = Array.from(listEl.querySelectorAll('[data-testid="feed-card"]'));
+      const visible = all.filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      });
+      return { mounted: all.length, visible: visible.length };
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    return {
+      items,
+      pages: bodies.length,
+      mountedCards: cards.mounted,
+      visibleCards: cards.visible,
+      updateMsAt100: median(around(100, 10)),
+      updateMsAt10000: median(updates.slice(-10)),
+      heapBytes: heap.usedSize,
+      totalMs: Date.now() - started,
+    };
+  } finally {
+    await page.context().close();
+    await setFeedSize(null);
+  }
+}
