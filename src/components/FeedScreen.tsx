@@ -184,10 +184,11 @@ export function FeedScreen(props: { navigation: Nav; feed: Feed }) {
   );
 }
 
-// Measured on the web with a 10,000-item feed: a window of two screens (half a
-// screen above and below the visible one) keeps about three times the visible
-// cards mounted; the default of 21 screens keeps about twenty times as many.
-// The first cards stay mounted as well, so they are held to one screen's worth.
+// Measured on the web with long feeds: a window of two screens (half a screen
+// above and below the visible one) keeps three times the visible cards
+// mounted, where the default of 21 screens keeps far more. The first cards
+// always stay mounted, so they are held to one screen's worth. FlashList 2
+// kept more cards mounted here and took twice as long per page update.
 const WINDOW_SIZE = 2;
 const INITIAL_CARDS = 2;
 const BATCH_CARDS = 4;
