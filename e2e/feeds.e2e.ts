@@ -190,4 +190,38 @@ describe('paged feeds and their details', () => {
       '/api/agenda/20?page=2',
     ]);
   });
+
+  it('keeps a hostile article body inert in the browser', async () => {
+    const { page } = s;
+    const opened: string[] = [];
+    await page.exposeFunction('__opened', (u: string) => opened.push(u));
+    await page.evaluate(() => {
+      window.open = ((u?: string | URL) => {
+        (window as unknown as { __opened: (u: string) => void }).__opened(String(u));
+        return null;
+      }) as typeof window.open;
+    });
+    await service.setFault({
+      path: '/api/posts/23',
+      body: JSON.stringify({
+        title: 'Jebakan',
+        body:
+          '<script>window.pwned = 1</script><p onclick="window.pwned = 2">Teks biasa</p>' +
+          '<img src="/tidak-ada.png" onerror="window.pwned = 3">' +
+          '<p><a href="javascript:window.pwned=4">Klik</a> <a href="data:text/html,x">Data</a> ' +
+          '<a href="https://example.org/">Situs</a></p>',
+      }),
+    });
+    await fromSideMenu(s, 'Berita');
+    await cards(page).first().click();
+    await visible(s, 'Teks biasa').waitFor();
+    for (const text of ['Teks biasa', 'Klik', 'Data']) await visible(s, text).click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(opened, []);
+    await visible(s, 'Situs').click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(opened, ['https://example.org/']);
+    assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
+    assert.match(page.url(), /\/detailberita/);
+  });
 });
