@@ -24,19 +24,21 @@ export async function measureStartup(
   await setDelay(delayMs);
   const page = await phonePage(browser);
   // Record, from inside the page, the first frame in which each text is present.
-  await page.addInitScript(
-    ({ texts }) => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+  // A source text, not a function: the TypeScript runner would wrap a function
+  // in helpers that do not exist inside the page.
+  await page.addInitScript(`
+    (() => {
+      const texts = ${JSON.stringify([SPLASH, HOME, LAST_SECTION])};
+      const seen = {};
+      window.__seen = seen;
       const check = () => {
-        const body = document.body?.innerText ?? '';
+        const body = document.body ? document.body.innerText : '';
         for (const t of texts) if (seen[t] === undefined && body.includes(t)) seen[t] = performance.now();
         if (texts.some((t) => seen[t] === undefined)) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    },
-    { texts: [SPLASH, HOME, LAST_SECTION] },
-  );
+    })();
+  `);
   await page.goto(appUrl);
   await page.waitForFunction(
     (t) => (window as unknown as { __seen: Record<string, number> }).__seen[t] !== undefined,

@@ -1,4 +1,4 @@
-import { ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -66,26 +66,7 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-      <View style={styles.titleBar}>
-        <Pressable
-          onPress={openMenu}
-          style={styles.menuButton}
-          accessibilityRole="button"
-          accessibilityLabel="Buka menu"
-          testID="menu-button"
-        >
-          <Icon name="menu" size={24} color={palette.white} />
-        </Pressable>
-        <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
-          KELIVAN
-        </Text>
-        <Image
-          source={emblem}
-          style={styles.emblem}
-          resizeMode="contain"
-          accessibilityLabel="Lambang KELIVAN"
-        />
-      </View>
+      <TitleBar onMenu={openMenu} />
       <View style={styles.body}>{children}</View>
       {navigasiBawah(navigation)}
       {shown && (
@@ -130,11 +111,42 @@ const BOTTOM_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
   { icon: 'person', label: 'Profil', screen: 'Profil' },
 ];
 
+// The title bar and the bottom bar do not change with the screen's content, so
+// a screen's updates re-render only its body.
+const TitleBar = memo(function TitleBar({ onMenu }: { onMenu: () => void }) {
+  return (
+        <View style={styles.titleBar}>
+          <Pressable
+            onPress={onMenu}
+            style={styles.menuButton}
+            accessibilityRole="button"
+            accessibilityLabel="Buka menu"
+            testID="menu-button"
+          >
+            <Icon name="menu" size={24} color={palette.white} />
+          </Pressable>
+          <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
+            KELIVAN
+          </Text>
+          <Image
+            source={emblem}
+            style={styles.emblem}
+            resizeMode="contain"
+            accessibilityLabel="Lambang KELIVAN"
+          />
+        </View>
+  );
+});
+
 /** The first item is always the selected one; taps never change that. */
 const SELECTED_INDEX = 0;
 
 /** The bottom bar: every tap pushes a new screen onto the stack. */
 export function navigasiBawah(navigation: Nav) {
+  return <BottomBar navigation={navigation} />;
+}
+
+const BottomBar = memo(function BottomBar({ navigation }: { navigation: Nav }) {
   return (
     <View style={styles.bottomBar} accessibilityRole="tablist">
       {BOTTOM_ITEMS.map((item, index) => {
@@ -158,7 +170,7 @@ export function navigasiBawah(navigation: Nav) {
       })}
     </View>
   );
-}
+});
 
 const DRAWER_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
   { icon: 'home', label: 'Home', screen: 'Homepage' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -153,7 +153,9 @@ export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
     setShown((s) => ({ ...s, ...change, lists: copy }));
   }, []);
 
-  useEffect(() => {
+  // A layout effect: the next request goes out as soon as the section is in
+  // the committed tree, without waiting for the frame to be painted.
+  useLayoutEffect(() => {
     const waiting = commits.current.splice(0);
     waiting.forEach((settle) => settle(true));
   }, [shown]);
