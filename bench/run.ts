@@ -54,7 +54,16 @@ async function main() {
 
     await part('Start-up (every answer delayed 100 ms):', async () => {
       const s = await measureStartup(browser, app.url, async (d) => service.setDelay(d));
-      console.log(`  splash shown: ${ms(s.splashMs)}; home screen filled after ${ms(s.homeFillMs)}`);
+      const frame = 1000 / 60;
+      const splashOk = s.splashMs >= 3000 && s.splashMs <= 3000 + frame;
+      console.log(
+        `  splash shown ${ms(s.splashMs)} before the home screen (goal: 3000 ms to one frame after: ${verdict(splashOk)})`,
+      );
+      const floor = 4 * s.delayMs;
+      console.log(
+        `  home screen first render to all four sections filled: ${ms(s.homeFillMs)}; floor ${ms(floor)}; ` +
+          `ratio ${(s.homeFillMs / floor).toFixed(2)} (goal ≤ 1.15: ${verdict(s.homeFillMs <= 1.15 * floor)})`,
+      );
     });
   } finally {
     await browser.close();
@@ -72,6 +81,7 @@ async function main() {
     console.log(`  bare Expo app: ${kb(b.bareEntry.raw)} raw, ${kb(b.bareEntry.gzip)} gzip`);
     console.log(`  ratio (gzip, before the home screen): ${r.toFixed(2)} (goal ≤ 2.5: ${verdict(r <= 2.5)})`);
   });
+  console.log('Renders of a detail screen from mount to filled: checked by src/pages/renders.test.tsx (goal 2).');
   if (failed) process.exit(1);
 }
 

@@ -35,6 +35,22 @@ describe('a walk through every screen', () => {
     assert.deepEqual(s.errors, []);
   });
 
+  it('names the cards and back links of the screens behind the frame', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Berita' }).filter({ visible: true }).click();
+    const card = page.getByRole('button', { name: 'Pemerintah Daerah Mempercepat Penyusunan RDTR' }).filter({ visible: true });
+    await card.first().click();
+    await page.getByRole('link', { name: 'Kembali ke Berita' }).filter({ visible: true }).waitFor();
+    await page.getByRole('tab', { name: 'Profil' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Kembali ke Profil' }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Aplikasi' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).waitFor();
+  });
+
   it('leaves nothing stored in the browser', async () => {
     const { page } = s;
     const stored = await page.evaluate(async () => ({

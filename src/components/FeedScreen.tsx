@@ -241,6 +241,7 @@ const FeedCard = memo(function FeedCard(props: { item: Json; feed: Feed; navigat
             }
           }}
           accessibilityRole="button"
+          accessibilityLabel={shownValue(item, feed.title)}
           testID="feed-card"
         >
           {content}
