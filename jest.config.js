@@ -8,7 +8,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test-utils/setup-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy|@native-html/.*|@jsamr/.*|react-native-render-html|react-native-youtube-iframe|@shopify/flash-list|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy|@native-html/.*|@jsamr/.*|react-native-youtube-iframe|fast-check|pure-rand))',
   ],
   testTimeout: 20000,
 };
