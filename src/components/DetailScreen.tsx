@@ -10,11 +10,10 @@ import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
-import { Icon, IconName } from './Icon';
+import { InfoStrip, StripPiece } from './InfoStrip';
 import { NetworkPicture } from './NetworkPicture';
 
-/** One piece of the strip under the heading. */
-export type StripPiece = { icon: IconName } | { text: string };
+export type { StripPiece };
 
 /** What the shared layout draws from one item's fields. */
 export interface DetailView {
@@ -114,19 +113,7 @@ export function DetailScreen<F>(props: { navigation: Nav; id: number; detail: De
         {(picture !== null || detail.gapWithoutPicture) && <View style={styles.gap16} testID="picture-gap" />}
         <Text style={styles.heading}>{view.heading}</Text>
         <View style={styles.gap8} />
-        <View style={styles.strip} testID="detail-strip">
-          {view.strip.map((piece, i) =>
-            'icon' in piece ? (
-              <View key={i} style={styles.stripIcon}>
-                <Icon name={piece.icon} size={16} color={palette.black} />
-              </View>
-            ) : (
-              <Text key={i} style={styles.stripText}>
-                {piece.text}
-              </Text>
-            ),
-          )}
-        </View>
+        <InfoStrip pieces={view.strip} testID="detail-strip" />
         <View style={styles.gap8} />
         <View style={styles.rule} testID="detail-rule" />
         <View style={styles.gap8} />
@@ -170,18 +157,6 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap21: { height: 21 },
   heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
-  strip: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    paddingVertical: 4,
-  },
-  stripIcon: { marginHorizontal: 4 },
-  stripText: { color: palette.black, fontSize: 12, textAlign: 'center' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },
 });

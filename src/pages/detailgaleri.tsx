@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
-import { Icon } from '../components/Icon';
+import { InfoStrip } from '../components/InfoStrip';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { endLoad } from '../content/client';
 import { fetchAlbum, readAlbumPhoto, readList } from '../content/endpoints';
@@ -43,16 +43,10 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
       <BackLink label="< Galeri" onPress={() => navigation.pop()} />
       <View style={styles.content}>
         <Heading>{'Galeri ' + judul}</Heading>
-        <View style={styles.strip} testID="album-strip">
-          <View style={styles.stripIcon}>
-            <Icon name="person" size={16} color={palette.black} />
-          </View>
-          <Text style={styles.stripText}>By: Admin</Text>
-          <View style={styles.stripIcon}>
-            <Icon name="calendar-today" size={16} color={palette.black} />
-          </View>
-          <Text style={styles.stripText}>{dateText}</Text>
-        </View>
+        <InfoStrip
+          pieces={[{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: dateText }]}
+          testID="album-strip"
+        />
         <View style={styles.gap8} />
         <View style={styles.tiles}>
           {album.ids.map((photoId, i) => (
@@ -85,18 +79,6 @@ function AlbumTile(props: { uri: string; photoId: number }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 16, alignItems: 'flex-start' },
-  strip: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
-  stripIcon: { marginHorizontal: 4 },
-  stripText: { color: palette.black, fontSize: 12, textAlign: 'center' },
   gap8: { height: 8 },
   gap32: { height: 32 },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../theme';
+import { Icon, IconName } from './Icon';
+
+/** One piece of the strip under a detail heading. */
+export type StripPiece = { icon: IconName } | { text: string };
+
+/** The white strip with a centred row of icons and texts (dates, "By: Admin"). */
+export function InfoStrip(props: { pieces: StripPiece[]; testID?: string }) {
+  return (
+    <View style={styles.strip} testID={props.testID}>
+      {props.pieces.map((piece, i) =>
+        'icon' in piece ? (
+          <View key={i} style={styles.icon}>
+            <Icon name={piece.icon} size={16} color={palette.black} />
+          </View>
+        ) : (
+          <Text key={i} style={styles.text}>
+            {piece.text}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 4,
+  },
+  icon: { marginHorizontal: 4 },
+  text: { color: palette.black, fontSize: 12, textAlign: 'center' },
+});
