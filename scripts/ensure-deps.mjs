@@ -11,7 +11,8 @@ if (!existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(mark
   run('npm ci --no-audit --no-fund');
 }
 
-const wantsBrowser = process.argv.includes('--browser') || true;
+// Only the tests need a browser; the demo is opened in the user's own.
+const wantsBrowser = process.argv.includes('--browser');
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 if (wantsBrowser && !existsSync(chromium)) {
   const isRoot = process.getuid?.() === 0;
