@@ -1,3 +1,4 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { Fault, LoggedRequest } from '../sample-service/server';
 import { launchBrowser, phonePage } from './browser';
@@ -60,4 +61,34 @@ export async function openApp(options: { skipSplash?: boolean } = {}): Promise<A
 /** The visible (top) screen of the stack: react-native-screens hides the others. */
 export function top(page: Page) {
   return page.locator('body');
+}
+
+/** A text on the screen the user sees (lower screens of the stack stay mounted, hidden). */
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Opens the side menu of the screen on top and taps one of its entries. */
+export async function openFromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: entry }).filter({ visible: true }).click();
+}
+
+/**
+ * Opens a fresh app (after resetting the service) before the suite, or before
+ * each test, hands it to `use`, and closes its browser afterwards.
+ */
+export function appAround(
+  use: (session: AppSession) => void,
+  options: { each?: boolean; skipSplash?: boolean } = {},
+): void {
+  let session: AppSession | undefined;
+  (options.each ? beforeEach : before)(async () => {
+    await service.reset();
+    session = await openApp({ skipSplash: options.skipSplash });
+    use(session);
+  });
+  (options.each ? afterEach : after)(async () => {
+    await session?.browser.close();
+  });
 }

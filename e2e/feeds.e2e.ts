@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, service } from './env';
+import { appAround, AppSession, service } from './env';
 
 /** A text shown on the screen the user sees (lower screens are hidden). */
 const visible = (s: AppSession, text: string) =>
@@ -40,13 +40,7 @@ const scrollTopOf = (page: Page) => feedList(page).evaluate((el) => el.scrollTop
 
 describe('paged feeds and their details', () => {
   let s: AppSession;
-  beforeEach(async () => {
-    await service.reset();
-    s = await openApp();
-  });
-  afterEach(async () => {
-    await s.browser.close();
-  });
+  appAround((session) => (s = session), { each: true });
 
   it('Berita → page 3 → an article → "< Berita" → back to the article and to the first list', async () => {
     const { page } = s;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, service } from './env';
+import { AppSession, openApp, openFromMenu, service } from './env';
 
 // What a compromised or broken service might send. None of it may run a
 // script, blank the page or break the frame.
@@ -25,10 +25,8 @@ type Open = (page: Page) => Promise<void>;
 
 const menu =
   (name: string): Open =>
-  async (page) => {
-    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-    await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
-  };
+  (page) =>
+    openFromMenu(page, name);
 const tab =
   (name: string): Open =>
   async (page) => {

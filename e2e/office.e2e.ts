@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { AppSession, openApp, service } from './env';
+import { appAround, AppSession, openFromMenu, service, visibleText } from './env';
 
-/** A text shown on the screen the user sees (lower screens are hidden). */
-const visible = (s: AppSession, text: string) =>
-  s.page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function fromSideMenu(s: AppSession, entry: string) {
-  await s.page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-  await s.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).click();
-}
+const visible = (s: AppSession, text: string) => visibleText(s.page, text);
+const fromSideMenu = (s: AppSession, entry: string) => openFromMenu(s.page, entry);
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -23,13 +17,7 @@ const near = (actual: number, expected: number, what: string) =>
 
 describe('office information', () => {
   let s: AppSession;
-  beforeEach(async () => {
-    await service.reset();
-    s = await openApp();
-  });
-  afterEach(async () => {
-    await s.browser.close();
-  });
+  appAround((session) => (s = session), { each: true });
 
   it('goes list → page → "< Profil" → a new list, and back twice to the page and the first list', async () => {
     const { page } = s;

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { AppSession, openApp, service } from './env';
+import { describe, it } from 'node:test';
+import { appAround, AppSession } from './env';
 
 const menuScreens = ['Home', 'Profil', 'Pegawai', 'Aplikasi', 'Agenda', 'Berita', 'Arsip Video', 'Galeri', 'Layanan', 'Kontak'];
 const barScreens = ['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil'];
 
 describe('a walk through every screen', () => {
   let s: AppSession;
-  before(async () => {
-    await service.reset();
-    s = await openApp();
-  });
-  after(async () => {
-    await s.browser.close();
-  });
+  appAround((session) => (s = session));
 
   it('finds the frame controls by role and Indonesian name on every screen', async () => {
     const { page } = s;

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { AppSession, appUrl, openApp, service } from './env';
+import { describe, it } from 'node:test';
+import { appAround, AppSession, appUrl, service, visibleText } from './env';
 
-/** A text shown on the screen the user sees (lower screens are hidden). */
-const visible = (s: AppSession, text: string) =>
-  s.page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (s: AppSession, text: string) => visibleText(s.page, text);
 
 describe('start-up and the page frame', () => {
   let s: AppSession;
-  before(async () => {
-    await service.reset();
-    s = await openApp({ skipSplash: false });
-  });
-  after(async () => {
-    await s.browser.close();
-  });
+  appAround((session) => (s = session), { skipSplash: false });
 
   it('shows the splash for 3 s without a request, then the home screen alone', async () => {
     const shownAt = Date.now();

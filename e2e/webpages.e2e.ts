@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { chromium, Page } from 'playwright-core';
 import { chromiumPath } from './browser';
-import { AppSession, appUrl, openApp, service, serviceUrl } from './env';
+import { appAround, AppSession, appUrl, openFromMenu, service, serviceUrl, visibleText as visible } from './env';
 
-/** A text shown on the screen the user sees (lower screens are hidden). */
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true });
 const frameElement = (page: Page) => page.locator('iframe[data-testid="browser-frame"]').filter({ visible: true });
 const frame = (page: Page) => frameElement(page).contentFrame();
@@ -16,20 +14,11 @@ const appTitle = (page: Page, title: string) =>
 const appErrors = (session: AppSession) => session.errors.filter((e) => !/net::ERR_NAME_NOT_RESOLVED/.test(e));
 const paths = async () => (await service.requests()).map((r) => r.url);
 
-async function openMenuEntry(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-  await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
-}
+const openMenuEntry = openFromMenu;
 
 describe('embedded web pages, catalogue, services and the Info Taru menu', () => {
   let s: AppSession;
-  before(async () => {
-    await service.reset();
-    s = await openApp();
-  });
-  after(async () => {
-    await s.browser.close();
-  });
+  appAround((session) => (s = session));
 
   it('"Webgis" in the bottom bar shows the map page over the whole body; the bar goes at 100', async () => {
     const { page } = s;
@@ -133,13 +122,7 @@ describe('embedded web pages, catalogue, services and the Info Taru menu', () =>
 
 describe('following links inside an embedded page (web)', () => {
   let s: AppSession;
-  before(async () => {
-    await service.reset();
-    s = await openApp();
-  });
-  after(async () => {
-    await s.browser.close();
-  });
+  appAround((session) => (s = session));
 
   it('loads a link of the page inside the frame; "< Detail Aplikasi" then shows the detail as it was', async () => {
     const { page } = s;
