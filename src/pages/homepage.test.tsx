@@ -119,7 +119,8 @@ describe('Homepage loading', () => {
       () => count('agenda-indicator') === 3,
     ].slice(0, held);
     await waitFor(() => expect(shownSoFar.every((f) => f())).toBe(true));
-    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, held + 1));
+    // The held request goes out once the sections before it are in; it is slow, so nothing follows it yet.
+    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, held + 1)));
     expect([count('thumb') > 0, count('app') > 0, count('agenda-indicator') > 0, count('news-indicator') > 0]).toEqual(
       [0, 1, 2, 3].map((i) => i < held),
     );

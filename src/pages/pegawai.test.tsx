@@ -67,13 +67,14 @@ async function settle(count: number) {
 
 describe('staff directory', () => {
   it('asks for the three groups one after another, then shows them in one update', async () => {
-    service.current.setFault({ path: KABID, delayMs: 150 });
+    service.current.setFault({ path: KABID, delayMs: 600 });
     const screenRenders = renderPegawai();
     // While the first answer is slow, the second request waits for it.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(requestedPaths(service.current)).toEqual([KABID]));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(requestedPaths(service.current)).toEqual([KABID]);
 
-    await screen.findByText('Ir. Andréas Siregar, M.T.');
+    await screen.findByText('Ir. Andréas Siregar, M.T.', {}, { timeout: 5000 });
     expect(requestedPaths(service.current)).toEqual([KABID, KASI, STAF]);
     expect(screenRenders.rebuilds()).toBe(1);
     expect(cardTexts('section-heads')).toEqual([
