@@ -47,6 +47,19 @@ describe('HtmlBody', () => {
     expect(screen.getByText('di bawah')).toBeOnTheScreen();
   });
 
+  it('numbers ordered lists and marks the items of the others, in white', async () => {
+    render(
+      <BodyScrollView>
+        <HtmlBody html='<ol id="langkah"><li>Isi formulir</li><li>Kirim berkas</li></ol><ul><li>Catatan</li></ul>' />
+      </BodyScrollView>,
+    );
+    await screen.findByText('Kirim berkas');
+    expect(screen.getByText(/^1\./)).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText(/^2\./)).toBeOnTheScreen();
+    // Each item, numbered or bulleted, is drawn with its marker beside it.
+    expect(screen.getAllByTestId('marked-list-item')).toHaveLength(3);
+  });
+
   it('renders nothing for an empty body', () => {
     render(<HtmlBody html="" />);
     expect(screen.toJSON()).toBeNull();

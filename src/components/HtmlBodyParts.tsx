@@ -174,11 +174,10 @@ const BLOCK_TAGS = [
   'blockquote',
   'figure',
   'pre',
-  'ul',
-  'ol',
   'li',
   'table',
 ];
+// Not "ul" and "ol": the library's own renderers draw their bullets and numbers.
 
 // Shared props, made once: the renderer rebuilds its engine when these change.
 const renderers: CustomTagRendererRecord = Object.fromEntries(
