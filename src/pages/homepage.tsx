@@ -212,24 +212,6 @@ export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
   const stripPage = column * STRIP_FRACTION;
   const tileWidth = (W - 60) / 3;
   const tileHeight = ((W - 60) * 0.5625) / 3;
-  const sliderHeight = column * 0.5625;
-
-  const card = (key: string, picture: string, text: string, label: string, onPress: () => void) => (
-    <Pressable
-      key={key}
-      onPress={onPress}
-      style={{ width: column, height: sliderHeight }}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <View style={[styles.cardBox, { width: column, height: sliderHeight }]}>
-        <NetworkPicture uri={picture} style={styles.cardPicture} resizeMode="contain" />
-      </View>
-      <View style={[styles.cardCaption, { width: W - 48 }]}>
-        <Text style={styles.captionText}>{text}</Text>
-      </View>
-    </Pressable>
-  );
 
   const body = (
     <ScrollView contentContainerStyle={styles.column} testID="home-scroll">
@@ -305,51 +287,82 @@ export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
       <View style={styles.gap16} />
       <SectionTitle>{'Agenda'}</SectionTitle>
       <View style={styles.gap16} />
-      <Pager
-        width={column}
-        height={sliderHeight}
-        pageWidth={column}
-        count={l.eventThemes.length}
-        onPageChange={onEventPage}
-        testID="agenda-slider"
-        renderPage={(i) =>
-          card(
-            `event-${i}`,
-            emptyPlaceholderPicture(l.eventImages[i]),
-            l.eventThemes[i],
-            l.eventThemes[i],
-            () => navigation.push('DetailAgenda', { id: l.eventIds[i] }),
-          )
-        }
+      <CardSlider
+        window={W}
+        name="agenda"
+        cardKey="event"
+        images={l.eventImages}
+        texts={l.eventThemes}
+        active={currentEvent}
+        onPage={onEventPage}
+        indicator={Indicator2}
+        open={(i: number) => navigation.push('DetailAgenda', { id: l.eventIds[i] })}
       />
-      <View style={styles.gap8} />
-      <IndicatorRow count={l.eventThemes.length} active={currentEvent} of={Indicator2} name="agenda" />
       <View style={styles.gap16} />
       <SectionTitle>{'Berita'}</SectionTitle>
       <View style={styles.gap16} />
-      <Pager
-        width={column}
-        height={sliderHeight}
-        pageWidth={column}
-        count={l.postTitles.length}
-        onPageChange={onPostPage}
-        testID="news-slider"
-        renderPage={(i) =>
-          card(
-            `post-${i}`,
-            emptyPlaceholderPicture(l.postImages[i]),
-            l.postTitles[i],
-            l.postTitles[i],
-            () => navigation.push('DetailBerita', { id: l.postIds[i] }),
-          )
-        }
+      <CardSlider
+        window={W}
+        name="news"
+        cardKey="post"
+        images={l.postImages}
+        texts={l.postTitles}
+        active={currentPost}
+        onPage={onPostPage}
+        indicator={Indicator3}
+        open={(i: number) => navigation.push('DetailBerita', { id: l.postIds[i] })}
       />
-      <View style={styles.gap8} />
-      <IndicatorRow count={l.postTitles.length} active={currentPost} of={Indicator3} name="news" />
       <View style={styles.gap48} />
     </ScrollView>
   );
   return halaman(navigation, body);
+}
+
+/** The agenda or news slider: one card per item, and its indicator row. */
+function CardSlider(props: {
+  /** The window's width. */
+  window: number;
+  name: string;
+  cardKey: string;
+  images: string[];
+  texts: string[];
+  active: number;
+  onPage: (i: number) => void;
+  indicator: (p: { active: boolean; testID?: string }) => React.JSX.Element;
+  open: (i: number) => void;
+}) {
+  const column = props.window - 32;
+  const height = column * 0.5625;
+  return (
+    <>
+      <Pager
+        width={column}
+        height={height}
+        pageWidth={column}
+        count={props.texts.length}
+        onPageChange={props.onPage}
+        testID={`${props.name}-slider`}
+        renderPage={(i) => (
+          <Pressable
+            key={`${props.cardKey}-${i}`}
+            onPress={() => props.open(i)}
+            style={{ width: column, height }}
+            accessibilityRole="button"
+            accessibilityLabel={props.texts[i]}
+          >
+            <View style={[styles.cardBox, { width: column, height }]}>
+              <NetworkPicture uri={emptyPlaceholderPicture(props.images[i])} style={styles.cardPicture} resizeMode="contain" />
+            </View>
+            <View style={[styles.cardCaption, { width: props.window - 48 }]}>
+              <Text style={styles.captionText}>{props.texts[i]}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+      <View style={styles.gap8} />
+      <IndicatorRow count={props.texts.length} active={props.active} of={props.indicator} name={props.name} />
+    </>
+  );
 }
 
 function IndicatorRow(props: {
