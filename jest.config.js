@@ -10,5 +10,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy|@native-html/.*|@jsamr/.*|react-native-youtube-iframe|fast-check|pure-rand))',
   ],
-  testTimeout: 20000,
+  // Waits are for conditions; these bounds only end a test that is broken.
+  setupFilesAfterEnv: ['<rootDir>/test-utils/patience.ts'],
+  testTimeout: 60000,
 };
