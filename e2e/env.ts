@@ -180,6 +180,33 @@ export async function openApp(options: { skipSplash?: boolean } = {}): Promise<A
   return { browser, page, errors, failedLoads };
 }
 
+/** The feed list on the screen the user sees. */
+export const feedList = (page: Page) => page.getByTestId('feed-list').filter({ visible: true });
+
+/** Scrolls the visible feed to its very end, as a fling to the bottom would. */
+export async function scrollFeedToEnd(page: Page) {
+  await feedList(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/**
+ * Scrolls the visible feed to its end until the app asks for `url` once more
+ * than it had: while the list lays out its cards, its end moves on.
+ */
+export async function scrollUntilAsked(page: Page, url: string) {
+  const asked = async () => (await appFetches(page)).filter((u) => u === url).length;
+  const before = await asked();
+  await eventually(
+    async () => {
+      await scrollFeedToEnd(page);
+      await nextFrames(page);
+      return (await asked()) > before;
+    },
+    async () => `${url} not asked for at the end: ${(await appFetches(page)).join(', ')}`,
+  );
+}
+
 /** The visible (top) screen of the stack: react-native-screens hides the others. */
 export function top(page: Page) {
   return page.locator('body');

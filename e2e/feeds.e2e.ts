@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appAround, AppSession, service } from './env';
+import {
+  answered,
+  appAround,
+  appFetches,
+  AppSession,
+  eventually,
+  feedList,
+  nextFrames,
+  requestedPaths,
+  scrollFeedToEnd as scrollToEnd,
+  scrollUntilAsked,
+  service,
+  waitForPaths,
+} from './env';
 
 /** A text shown on the screen the user sees (lower screens are hidden). */
 const visible = (s: AppSession, text: string) =>
@@ -12,28 +25,12 @@ async function fromSideMenu(s: AppSession, entry: string) {
   await s.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).click();
 }
 
-const feedList = (page: Page) => page.getByTestId('feed-list').filter({ visible: true });
 const cards = (page: Page) => page.getByTestId('feed-card').filter({ visible: true });
 
-/** Scrolls the visible feed to its very end, as a fling to the bottom would. */
-async function scrollToEnd(page: Page) {
-  await feedList(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
-
-const feedPaths = async (prefix: string) =>
-  (await service.requests()).map((r) => r.url).filter((u) => u.startsWith(prefix));
-
-async function waitForPaths(prefix: string, expected: string[]) {
-  const deadline = Date.now() + 8000;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await feedPaths(prefix);
-    if (seen.length >= expected.length) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.deepEqual(seen, expected);
+/** Scrolls to the end until the app asks for the last of `expected`; the service must have seen just these. */
+async function loadNextPage(page: Page, prefix: string, expected: string[]) {
+  await scrollUntilAsked(page, expected.at(-1)!);
+  await waitForPaths(prefix, expected);
 }
 
 const scrollTopOf = (page: Page) => feedList(page).evaluate((el) => el.scrollTop);
@@ -50,14 +47,19 @@ describe('paged feeds and their details', () => {
     await cards(page).first().waitFor();
     const pages = [1, 2, 3].map((n) => `/api/berita/5?page=${n}`);
     await waitForPaths('/api/berita', pages.slice(0, 1));
-    await scrollToEnd(page);
-    await waitForPaths('/api/berita', pages.slice(0, 2));
-    // The new cards must be laid out before the end moves further down.
-    await page.waitForTimeout(300);
-    await scrollToEnd(page);
-    await waitForPaths('/api/berita', pages);
-    await page.waitForTimeout(300);
+    await loadNextPage(page, '/api/berita', pages.slice(0, 2));
+    await loadNextPage(page, '/api/berita', pages);
 
+    await answered(page, pages[2]);
+    // Where the last end left the list depends on how far it had laid out its
+    // cards; bring the first card below the top fully into view.
+    await feedList(page).evaluate((list) => {
+      const below = Array.from(list.querySelectorAll('[data-testid="feed-card"]')).find(
+        (c) => c.getBoundingClientRect().top >= 120,
+      )!;
+      list.scrollTop += below.getBoundingClientRect().top - 130;
+    });
+    await nextFrames(page);
     // A card inside the viewport: tapping it scrolls nothing.
     const inView = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid="feed-card"]')).findIndex((c) => {
@@ -89,10 +91,11 @@ describe('paged feeds and their details', () => {
     await visible(s, 'Informasi').waitFor();
     await page.goBack();
     await page.waitForURL(/\/berita$/);
-    // The first list kept its fifteen cards and its place.
+    // The first list kept its fifteen cards and its place: its end asks for
+    // page 4, and nothing was asked for before that.
     await cards(page).first().waitFor();
     assert.equal(await scrollTopOf(page), scrolled);
-    assert.equal((await feedPaths('/api/berita')).length, 4, 'no list refetched');
+    await loadNextPage(page, '/api/berita', [...pages, pages[0], '/api/berita/5?page=4']);
     // (The home screen's player may fail to reach YouTube from here.)
     assert.deepEqual(s.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
   });
@@ -115,7 +118,6 @@ describe('paged feeds and their details', () => {
         return h !== undefined && h.getBoundingClientRect().y < y - 50;
       },
       before,
-      { timeout: 5000 },
     );
     assert.match(page.url(), /\/detailagenda/);
   });
@@ -158,31 +160,37 @@ describe('paged feeds and their details', () => {
     await visible(s, '< Galeri').click();
     await page.waitForURL(/\/galeri$/);
     await visible(s, 'Galeri Photo').waitFor();
-    assert.equal(
-      (await feedPaths('/api/galeri')).length,
-      1,
-      'the list was popped to, not opened anew',
-    );
+    // Popped to, not opened anew: its end asks for page 2, and nothing before.
+    await cards(page).first().waitFor();
+    await loadNextPage(page, '/api/galeri', ['/api/galeri/5?page=1', '/api/galeri/5?page=2']);
   });
 
   it('requests each page once however often the end is reached while it loads', async () => {
     const { page } = s;
+    const [first, second] = ['/api/agenda/20?page=1', '/api/agenda/20?page=2'];
+    await service.setFault({ path: second, hold: true });
     await fromSideMenu(s, 'Agenda');
     await cards(page).first().waitFor();
-    await service.setFault({ path: '/api/agenda/20?page=2', delayMs: 600 });
-    await page.waitForTimeout(300);
+    await answered(page, first);
+    const agendaFetches = async () => (await appFetches(page)).filter((u) => u.startsWith('/api/agenda'));
+    await scrollUntilAsked(page, second);
+    // Each step back and each end is drawn (and reported) before the next.
     for (let i = 0; i < 4; i++) {
-      await scrollToEnd(page);
       await feedList(page).evaluate((el) => {
         el.scrollTop = el.scrollTop - 40;
       });
+      await nextFrames(page);
+      await scrollToEnd(page);
+      await nextFrames(page);
     }
-    await scrollToEnd(page);
-    await page.waitForTimeout(1200);
-    assert.deepEqual(await feedPaths('/api/agenda'), [
-      '/api/agenda/20?page=1',
-      '/api/agenda/20?page=2',
-    ]);
+    await waitForPaths('/api/agenda', [first, second]);
+    // Page 2 is still held: the app asked for it once, and for nothing after it.
+    assert.deepEqual(await service.held(), [second]);
+    assert.deepEqual(await agendaFetches(), [first, second]);
+    await service.release(second);
+    await answered(page, second);
+    assert.deepEqual(await requestedPaths('/api/agenda'), [first, second]);
+    assert.deepEqual(await agendaFetches(), [first, second]);
   });
 
   it('keeps a hostile article body inert in the browser', async () => {
@@ -209,11 +217,9 @@ describe('paged feeds and their details', () => {
     await fromSideMenu(s, 'Berita');
     await cards(page).first().click();
     await visible(s, 'Teks biasa').waitFor();
-    for (const text of ['Teks biasa', 'Klik', 'Data']) await visible(s, text).click();
-    await page.waitForTimeout(300);
-    assert.deepEqual(opened, []);
-    await visible(s, 'Situs').click();
-    await page.waitForTimeout(300);
+    // The web link, tapped last, opens; anything the others opened would come before it.
+    for (const text of ['Teks biasa', 'Klik', 'Data', 'Situs']) await visible(s, text).click();
+    await eventually(async () => opened.length > 0, () => 'the web link opened nothing');
     assert.deepEqual(opened, ['https://example.org/']);
     assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
     assert.match(page.url(), /\/detailberita/);
