@@ -160,14 +160,22 @@ export interface AppSession {
   failedLoads: string[];
 }
 
+export interface OpenOptions {
+  /** Wait for the home screen (the default), or return while the splash shows. */
+  skipSplash?: boolean;
+  /** A script to run in the page before the app's own. */
+  init?: string;
+}
+
 /** A fresh browser with the app opened at 360 × 690. */
-export async function openApp(options: { skipSplash?: boolean } = {}): Promise<AppSession> {
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   const page = await phonePage(browser);
   const errors: string[] = [];
   const failedLoads: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript(WATCH_FETCH);
+  if (options.init) await page.addInitScript(options.init);
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
     if (m.text().startsWith('Failed to load resource')) failedLoads.push(m.text());
@@ -229,12 +237,12 @@ export async function openFromMenu(page: Page, entry: string) {
  */
 export function appAround(
   use: (session: AppSession) => void,
-  options: { each?: boolean; skipSplash?: boolean } = {},
+  options: OpenOptions & { each?: boolean } = {},
 ): void {
   let session: AppSession | undefined;
   (options.each ? beforeEach : before)(async () => {
     await service.reset();
-    session = await openApp({ skipSplash: options.skipSplash });
+    session = await openApp(options);
     use(session);
   });
   (options.each ? afterEach : after)(async () => {

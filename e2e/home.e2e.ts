@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import * as content from '../sample-service/content';
-import { AppSession, appUrl, openApp, service } from './env';
+import { answered, AppSession, appUrl, nextFrames, openApp, service, waitForRequest } from './env';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -23,7 +23,7 @@ const ids = (content.latestVideos as { youtube: string }[]).map((v) => v.youtube
 async function openWithYouTube(youtube: (route: Route) => Promise<void>): Promise<AppSession> {
   const s = await openApp({ skipSplash: false });
   await s.page.context().route(/^https:\/\/www\.youtube\.com\//, youtube);
-  await s.page.getByText('Selamat Datang').first().waitFor({ timeout: 10000 });
+  await s.page.getByText('Selamat Datang').first().waitFor();
   return s;
 }
 
@@ -40,7 +40,7 @@ describe('home screen', () => {
   beforeEach(async () => {
     if (new URL(s.page.url()).pathname !== '/homepage') {
       await s.page.goto(appUrl);
-      await s.page.getByText('Selamat Datang').first().waitFor({ timeout: 10000 });
+      await s.page.getByText('Selamat Datang').first().waitFor();
     }
   });
 
@@ -120,7 +120,7 @@ window.YT = { Player: function (frame, options) {
     destroy: function () { calls.push('destroy'); }
   };
   window.__yt.players.push(player);
-  setTimeout(function () { options.events.onReady(); }, 0);
+  setTimeout(function () { options.events.onReady(); window.__yt.ready = true; }, 0);
   return player;
 } };
 setTimeout(function () { window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady(); }, 0);
@@ -128,15 +128,19 @@ setTimeout(function () { window.onYouTubeIframeAPIReady && window.onYouTubeIfram
 
 describe('home screen player on the web', () => {
   let s: AppSession;
+  const VIDEOS = '/api/videos?limit=5';
   before(async () => {
     await service.reset();
     // The player is ready before the video list arrives (a load before that is ignored).
-    await service.setFault({ path: '/api/videos?limit=5', delayMs: 1500 });
+    await service.setFault({ path: VIDEOS, hold: true });
     s = await openWithYouTube((route) =>
       route.request().url().includes('/iframe_api')
         ? route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_API })
         : route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>embed</title>' }),
     );
+    await s.page.waitForFunction(() => (window as any).__yt?.ready === true);
+    await waitForRequest(VIDEOS);
+    await service.release(VIDEOS);
   });
   after(async () => {
     await s.browser.close();
@@ -167,11 +171,11 @@ describe('home screen player on the web', () => {
     assert.deepEqual(await calls(), ['seek 0', 'load ' + ids[1] + ' 0']);
     assert.equal(await visible(page, 'video-caption').textContent(), videos[1].judul);
     assert.deepEqual(await activeIndicators(page, 'video'), [1]);
-    // The strip slides to the second page (40 % of 328) in 400 ms.
-    await page.waitForTimeout(600);
-    const left = await visible(page, 'video-strip').evaluate((n) => n.scrollLeft);
-    assert.ok(Math.abs(left - 131.2) < 1.5, `strip at ${left}`);
-    // The slide itself plays nothing more.
+    // The strip slides to the second page (40 % of 328).
+    const strip = await visible(page, 'video-strip').elementHandle();
+    await page.waitForFunction((el) => Math.abs(el!.scrollLeft - 131.2) < 1.5, strip);
+    // The slide itself plays nothing more, its last step reported too.
+    await nextFrames(page);
     assert.deepEqual(await calls(), ['seek 0', 'load ' + ids[1] + ' 0']);
   });
 
@@ -189,7 +193,7 @@ describe('home screen player on the web', () => {
     await page.mouse.move(5, 680);
     await page.evaluate(() => (window as any).__yt.players[0].options.events.onStateChange({ data: 1 }));
     const line = visible(page, 'video-progress');
-    await line.waitFor({ timeout: 5000 });
+    await line.waitFor();
     // The stand-in says 30 s of 120 s.
     await page.waitForFunction(() => {
       const played = document.querySelector('[data-testid="video-progress"] > div') as HTMLElement | null;
@@ -199,18 +203,28 @@ describe('home screen player on the web', () => {
     const bar = (await line.boundingBox())!;
     assert.ok(Math.abs(bar.y + bar.height - (player.y + player.height)) < 1, 'along the bottom of the video');
     assert.ok(bar.height <= 3);
-    // A tap on the video brings the controls back: the line goes, and returns 3 s later.
+    // A tap on the video brings the controls back: the line goes, and returns
+    // 3 s later. Timed in the page from the tap itself (the page loses focus
+    // to the embed), seen before the app's own listener; timers never fire early.
+    await page.evaluate(() =>
+      window.addEventListener('blur', () => ((window as any).__tappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    );
     await page.mouse.click(player.x + player.width / 2, player.y + player.height / 2);
-    await line.waitFor({ state: 'hidden', timeout: 2000 });
-    const tappedAt = Date.now();
-    await line.waitFor({ timeout: 5000 });
-    assert.ok(Date.now() - tappedAt > 2500, 'hidden for about 3 s');
+    await line.waitFor({ state: 'hidden' });
+    await line.waitFor();
+    const hiddenFor = await page.evaluate(() => performance.now() - (window as any).__tappedAt);
+    assert.ok(hiddenFor >= 2990, `hidden for ${hiddenFor} ms`);
   });
 
   it('keeps playing under a screen pushed over it', async () => {
     const { page } = s;
     await page.getByText('Lihat Semua', { exact: true }).filter({ visible: true }).click();
     await page.waitForURL(/\/aplikasi/);
+    // By the time the catalogue has its list, the home screen has long been covered.
+    await answered(page, '/api/aplikasi');
     assert.ok(!(await calls()).includes('pause'));
     assert.deepEqual(s.errors, []);
   });

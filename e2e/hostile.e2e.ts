@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, openFromMenu, service } from './env';
+import {
+  answered,
+  AppSession,
+  feedList,
+  forgetFetches,
+  openApp,
+  openFromMenu,
+  scrollUntilAsked,
+  service,
+} from './env';
 
 // What a compromised or broken service might send. None of it may run a
 // script, blank the page or break the frame.
@@ -51,14 +60,15 @@ const endpoints: [string, Open][] = [
   ['/api/pegawai-staf', menu('Pegawai')],
 ];
 
+/** The side menu still opens and closes; after that, whatever ran has run. */
 async function assertUnharmed(s: AppSession, what: string) {
   const { page } = s;
-  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined, what);
-  assert.ok((await page.locator('body').innerText()).includes('KELIVAN'), `${what}: the frame is still drawn`);
   await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-  await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor({ timeout: 3000 });
+  await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor();
   await page.mouse.click(340, 300);
   await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined, what);
+  assert.ok((await page.locator('body').innerText()).includes('KELIVAN'), `${what}: the frame is still drawn`);
 }
 
 describe('hostile answers from the service', () => {
@@ -82,8 +92,9 @@ describe('hostile answers from the service', () => {
       for (const [path, open] of endpoints) {
         await service.clearFaults();
         await service.setFault({ path, ...body });
+        await forgetFetches(s.page);
         await open(s.page);
-        await s.page.waitForTimeout(400);
+        await answered(s.page, path);
         await assertUnharmed(s, `${path}: ${what}`);
       }
       assert.deepEqual(dialogs, []);
@@ -119,11 +130,10 @@ describe('hostile answers from the service', () => {
     for (const [what, open] of opens) {
       await open(page);
       const safe = page.getByText('Teks aman').filter({ visible: true }).first();
-      await safe.waitFor({ timeout: 8000 });
+      await safe.waitFor();
       await safe.click();
       const bad = page.getByText('Tautan jahat').filter({ visible: true }).first();
       await bad.click();
-      await page.waitForTimeout(300);
       await assertUnharmed(s, what);
     }
     assert.deepEqual(dialogs, []);
@@ -135,15 +145,16 @@ describe('hostile answers from the service', () => {
     await service.clearFaults();
     const items = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `Berita uji ${i + 1}`, tgl: '2024-01-01', image: null }));
     await service.setFault({ path: '/api/berita/5?page=1', ...json({ data: items, next_page_url: 'javascript:alert(1)' }) });
+    await forgetFetches(page);
     await menu('Berita')(page);
     await page.getByText('Berita uji 1').filter({ visible: true }).waitFor();
-    const list = page.locator('[data-testid="feed-list"]').filter({ visible: true });
-    for (let i = 0; i < 3; i++) {
-      await list.evaluate((el) => {
-        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
-        scroller.scrollTop = scroller.scrollHeight;
+    // Each end asks for the address again; each attempt fails in the app.
+    for (let i = 1; i <= 3; i++) {
+      await feedList(page).evaluate((el) => {
+        el.scrollTop = 0;
       });
-      await page.waitForTimeout(300);
+      await scrollUntilAsked(page, 'javascript:alert(1)');
+      await answered(page, 'javascript:alert(1)', i);
     }
     await assertUnharmed(s, 'javascript: next page');
     assert.deepEqual(dialogs, []);

@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appAround, AppSession } from './env';
+import type { Page } from 'playwright-core';
+import { appAround, AppSession, nextFrames } from './env';
 
 const menuScreens = ['Home', 'Profil', 'Pegawai', 'Aplikasi', 'Agenda', 'Berita', 'Arsip Video', 'Galeri', 'Layanan', 'Kontak'];
 const barScreens = ['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil'];
+
+/** Does `go`, and waits until the screen it pushes has its frame (lower screens stay mounted, hidden). */
+async function pushing(page: Page, go: () => Promise<void>) {
+  const frames = () => document.querySelectorAll('[aria-label="Buka menu"]').length;
+  const before = await page.evaluate(frames);
+  await go();
+  await page.waitForFunction(([n]) => document.querySelectorAll('[aria-label="Buka menu"]').length > n, [before]);
+  await nextFrames(page);
+}
 
 describe('a walk through every screen', () => {
   let s: AppSession;
@@ -12,9 +22,10 @@ describe('a walk through every screen', () => {
   it('finds the frame controls by role and Indonesian name on every screen', async () => {
     const { page } = s;
     for (const name of menuScreens) {
-      await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-      await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
-      await page.waitForTimeout(300);
+      await pushing(page, async () => {
+        await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+        await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
+      });
       // Every framed screen brings its own title bar and bottom bar.
       for (const tab of barScreens) {
         assert.equal(await page.getByRole('tab', { name: tab }).filter({ visible: true }).count(), 1, `${name}: tab ${tab}`);
@@ -22,8 +33,7 @@ describe('a walk through every screen', () => {
       assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
     }
     for (const name of barScreens) {
-      await page.getByRole('tab', { name }).filter({ visible: true }).click();
-      await page.waitForTimeout(300);
+      await pushing(page, () => page.getByRole('tab', { name }).filter({ visible: true }).click());
       assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
     }
     assert.deepEqual(s.errors, []);

@@ -4,18 +4,41 @@ import { appAround, AppSession, appUrl, service, visibleText } from './env';
 
 const visible = (s: AppSession, text: string) => visibleText(s.page, text);
 
+interface Timeline {
+  splash?: number;
+  home?: number;
+  /** The wall clock when the splash left, to compare with the service's log. */
+  splashGoneAt?: number;
+}
+
+// Notes in the page, from its first mutation, when the splash first shows,
+// when it leaves and when the home screen shows: the page's own clock, so a
+// busy machine cannot shorten what is measured.
+const TIMELINE = `(() => {
+  const t = (window.__timeline = {});
+  const observer = new MutationObserver(() => {
+    const text = document.body ? document.body.textContent : '';
+    const splash = text.includes('Loading ...');
+    if (t.splash === undefined && splash) t.splash = performance.now();
+    if (t.splash !== undefined && t.splashGoneAt === undefined && !splash) t.splashGoneAt = Date.now();
+    if (t.home === undefined && text.includes('Selamat Datang')) t.home = performance.now();
+    if (t.splashGoneAt !== undefined && t.home !== undefined) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
 describe('start-up and the page frame', () => {
   let s: AppSession;
-  appAround((session) => (s = session), { skipSplash: false });
+  appAround((session) => (s = session), { skipSplash: false, init: TIMELINE });
 
   it('shows the splash for 3 s without a request, then the home screen alone', async () => {
-    const shownAt = Date.now();
-    await visible(s, 'Loading ...').waitFor();
-    const during = await service.requests();
-    await visible(s, 'Selamat Datang').waitFor({ timeout: 8000 });
-    const elapsed = Date.now() - shownAt;
-    assert.equal(during.length, 0, 'no request during the splash');
-    assert.ok(elapsed >= 2900, `home after ${elapsed} ms`);
+    await visible(s, 'Selamat Datang').waitFor();
+    const t = await s.page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline);
+    assert.ok(t.splash !== undefined && t.home !== undefined && t.splashGoneAt !== undefined, JSON.stringify(t));
+    // The splash's timer starts after the splash is drawn, and timers never fire early.
+    assert.ok(t.home - t.splash >= 2990, `home ${t.home - t.splash} ms after the splash`);
+    const during = (await service.requests()).filter((r) => r.at < t.splashGoneAt!);
+    assert.deepEqual(during, [], 'no request during the splash');
     assert.equal(await s.page.getByText('Loading ...').count(), 0, 'the splash is gone');
     // Back from the home screen leaves the app's only route: it never returns to the splash.
     assert.equal(new URL(s.page.url()).pathname, '/homepage');
@@ -49,7 +72,7 @@ describe('start-up and the page frame', () => {
     await page.goto(appUrl + '/homepage?deep=1');
     // A reload or a deep address starts at the splash again.
     await visible(s, 'Loading ...').waitFor();
-    await visible(s, 'Selamat Datang').waitFor({ timeout: 8000 });
+    await visible(s, 'Selamat Datang').waitFor();
     await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
     await page.waitForFunction(() => window.history.length >= 2);
     await page.goBack();

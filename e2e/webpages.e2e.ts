@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { chromium, Page } from 'playwright-core';
 import { chromiumPath } from './browser';
-import { appAround, AppSession, appUrl, openFromMenu, service, serviceUrl, visibleText as visible } from './env';
+import {
+  appAround,
+  AppSession,
+  appUrl,
+  openFromMenu,
+  requestedPaths as paths,
+  service,
+  serviceUrl,
+  visibleText as visible,
+  waitForRequest,
+} from './env';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true });
 const frameElement = (page: Page) => page.locator('iframe[data-testid="browser-frame"]').filter({ visible: true });
@@ -12,7 +22,6 @@ const appTitle = (page: Page, title: string) =>
   page.getByTestId('app-title').filter({ visible: true, hasText: title });
 /** Errors of the app itself (the home screen's player reaches for a host this machine cannot resolve). */
 const appErrors = (session: AppSession) => session.errors.filter((e) => !/net::ERR_NAME_NOT_RESOLVED/.test(e));
-const paths = async () => (await service.requests()).map((r) => r.url);
 
 const openMenuEntry = openFromMenu;
 
@@ -70,8 +79,12 @@ describe('embedded web pages, catalogue, services and the Info Taru menu', () =>
     await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
     await page.waitForURL(/\/detailaplikasi/);
     await appTitle(page, 'SITARU').waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await paths(), ['/apps/sitaru']);
+    // The application opened once more is the next request: the detail asked for nothing on its return.
+    await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();
+    await waitForRequest('/apps/sitaru', 2);
+    assert.deepEqual(await paths(), ['/apps/sitaru', '/apps/sitaru']);
+    await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
+    await appTitle(page, 'SITARU').waitFor();
   });
 
   it('"Layanan" → a service opens its page; "< Layanan" pushes a new list', async () => {
@@ -140,10 +153,15 @@ describe('following links inside an embedded page (web)', () => {
     await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
     await appTitle(page, 'SITARU').waitFor();
     await frameElement(page).waitFor({ state: 'detached' });
+    // Opened once more, the application is the next request; the detail asked for nothing before it.
+    await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();
+    await waitForRequest('/apps/sitaru', 2);
     assert.deepEqual(
       (await paths()).filter((p) => p.startsWith('/api/')),
       [],
     );
+    await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
+    await appTitle(page, 'SITARU').waitFor();
   });
 
   it('hands a telephone link to no other app and keeps the page', async () => {
@@ -154,7 +172,6 @@ describe('following links inside an embedded page (web)', () => {
     // The browser refuses to hand the scheme over, and says so.
     const blocked = page.waitForEvent('console', {
       predicate: (m) => /external protocol blocked by sandbox/.test(m.text()),
-      timeout: 5000,
     });
     await frame(page).locator('#tautan-telepon').click();
     await blocked;
@@ -163,15 +180,6 @@ describe('following links inside an embedded page (web)', () => {
     assert.equal(s.browser.contexts()[0].pages().length, 1);
   });
 });
-
-/** Waits until the sample service has seen `path`. */
-async function waitForRequest(path: string) {
-  for (let i = 0; i < 50; i++) {
-    if ((await paths()).includes(path)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no request for ${path}: ${(await paths()).join(', ')}`);
-}
 
 describe('camera for a page inside the app (web)', () => {
   // A fake camera, so that a granted request succeeds without hardware.
@@ -187,7 +195,7 @@ describe('camera for a page inside the app (web)', () => {
     if (grant) await context.grantPermissions(['camera'], { origin: appUrl });
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.getByText('Selamat Datang').first().waitFor({ timeout: 10000 });
+    await page.getByText('Selamat Datang').first().waitFor();
     await tab(page, 'Layanan').click();
     await page.getByText('Konfirmasi KKPR', { exact: true }).filter({ visible: true }).click();
     await frame(page).locator('#minta-kamera').click();
@@ -201,7 +209,7 @@ describe('camera for a page inside the app (web)', () => {
     it(`the page ${answer ? 'gets the camera on consent' : 'stays loaded without the camera on refusal'}`, async () => {
       const { browser, page } = await appWithCamera(answer);
       try {
-        await frame(page).locator('#status-kamera').filter({ hasText: expected }).waitFor({ timeout: 5000 });
+        await frame(page).locator('#status-kamera').filter({ hasText: expected }).waitFor();
         await frame(page).locator('#judul-halaman').waitFor();
       } finally {
         await browser.close();
