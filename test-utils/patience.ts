@@ -7,3 +7,34 @@ import { configure } from '@testing-library/react-native';
 export const PATIENCE_MS = 15000;
 
 configure({ asyncUtilTimeout: PATIENCE_MS });
+
+// Animation frames the components asked for: an animation started by the last
+// test (the side menu's, on every frame's mount) still runs after it, and a
+// frame that fires after the file has ended finds the test environment gone.
+const pending = new Set<number>();
+const request = globalThis.requestAnimationFrame;
+const cancel = globalThis.cancelAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => {
+  const id = request((time) => {
+    pending.delete(id);
+    callback(time);
+  });
+  pending.add(id);
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  if (id != null) pending.delete(id);
+  cancel(id);
+};
+
+// Under fake timers the frames are fake too, and die with the file.
+const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+afterAll(async () => {
+  if (fakeTimers()) return;
+  const deadline = Date.now() + PATIENCE_MS;
+  while (pending.size > 0) {
+    if (Date.now() > deadline) throw new Error(`${pending.size} animation frames still asked for after the tests`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+});

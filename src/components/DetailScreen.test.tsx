@@ -28,7 +28,6 @@ const pictureUri = () =>
 const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
 // The frame callbacks of the last test run out before the file ends.
-afterAll(() => new Promise((r) => setTimeout(r, 300)));
 
 describe('agenda and news detail', () => {
   it.each([

@@ -59,7 +59,6 @@ const envelope = (data: unknown[], next: string | null) => JSON.stringify({ data
 const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
 // The list's frame callbacks of the last test run out before the file ends.
-afterAll(() => new Promise((r) => setTimeout(r, 300)));
 
 describe('atEnd', () => {
   it.each([

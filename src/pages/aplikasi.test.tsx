@@ -30,7 +30,6 @@ const three = JSON.stringify([
 ]);
 
 afterEach(() => setWindowWidth(360));
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('application catalogue', () => {
   it.each([

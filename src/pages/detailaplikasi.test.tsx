@@ -28,7 +28,6 @@ beforeEach(() => {
     success?.(320, 180);
   });
 });
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('application detail', () => {
   it('shows picture, name and description, and opens the application at its address', async () => {

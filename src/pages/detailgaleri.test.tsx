@@ -20,7 +20,6 @@ const tileUris = () =>
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
-afterAll(() => new Promise((r) => setTimeout(r, 300)));
 
 describe('gallery album', () => {
   it('shows the title and date at once, then one tile per photo in order', async () => {

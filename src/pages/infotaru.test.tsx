@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../navigation';
 import { Infotaru } from './infotaru';
 
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 it('offers the three entries in order, each pushing its screen onto the menu\'s stack', () => {
   const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };

@@ -16,7 +16,6 @@ function renderServices() {
 
 const rows = () => screen.queryAllByTestId(/^layanan-/);
 
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('service list', () => {
   it('lists the services in response order; a row opens its page', async () => {
