@@ -36,6 +36,11 @@ export interface ServiceOptions {
   permitPort?: number;
   /** Items per feed, to stand in for a long feed (benchmarks). */
   feedSizes?: Partial<Record<FeedName, number>>;
+  /**
+   * How long to wait for a port another program holds (0, the default: fail
+   * at once). A closed outgoing connection can hold a port for a minute.
+   */
+  portPatienceMs?: number;
 }
 
 export type FeedName = 'agenda' | 'berita' | 'galeri' | 'arsip-video';
@@ -168,11 +173,26 @@ function synthetic(feed: FeedName, size: number): content.Item[] {
   });
 }
 
-function listen(server: http.Server, host: string, port: number): Promise<number> {
+function listenOnce(server: http.Server, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
   });
+}
+
+async function listen(server: http.Server, host: string, port: number, patienceMs = 0): Promise<number> {
+  const deadline = Date.now() + patienceMs;
+  for (;;) {
+    try {
+      return await listenOnce(server, host, port);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
 }
 
 const pictureCache = new Map<string, Buffer>();
@@ -355,10 +375,17 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
 
   const servers = [main, images, permit];
   for (const s of servers) s.keepAliveTimeout = 1000;
-  const port = await listen(main, host, options.port ?? 0);
+  const patience = options.portPatienceMs;
+  let port: number, imagePort: number, permitPort: number;
+  try {
+    port = await listen(main, host, options.port ?? 0, patience);
+    imagePort = await listen(images, host, options.noImagePort ?? 0, patience);
+    permitPort = await listen(permit, host, options.permitPort ?? 0, patience);
+  } catch (error) {
+    for (const s of servers) if (s.listening) s.close();
+    throw error;
+  }
   origin = `http://${host}:${port}`;
-  const imagePort = await listen(images, host, options.noImagePort ?? 0);
-  const permitPort = await listen(permit, host, options.permitPort ?? 0);
   permitOrigin = `http://${host}:${permitPort}`;
 
   return {

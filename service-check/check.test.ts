@@ -172,8 +172,8 @@ describe('faults, each on its endpoint and item', () => {
     ],
     [
       'a request that times out',
-      async () => [{ path: '/api/posts?limit=3', delayMs: 1500 }],
-      [{ endpoint: '/api/posts?limit=3', where: '/api/posts?limit=3', message: 'no answer within 0.5 s' }],
+      async () => [{ path: '/api/posts?limit=3', hold: true }],
+      [{ endpoint: '/api/posts?limit=3', where: '/api/posts?limit=3', message: 'no answer within 3 s' }],
     ],
     [
       'a stored picture that is not an image',
@@ -200,7 +200,8 @@ describe('faults, each on its endpoint and item', () => {
 
   it.each(cases)('%s', async (_name, make, expected) => {
     for (const fault of await make(service.current)) service.current.setFault(fault);
-    const report = await runCheck({ ...quiet, timeoutMs: 500 });
+    // Long enough for every answer of a busy machine; the held one never comes.
+    const report = await runCheck({ ...quiet, timeoutMs: 3000 });
     expect(failures(report)).toEqual(expected);
     expect(report.ok).toBe(false);
   });

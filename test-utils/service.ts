@@ -53,7 +53,14 @@ export function useSampleService(): { current: SampleService } {
   const real = globalThis.fetch;
   beforeAll(async () => {
     globalThis.fetch = watched(real);
-    ref.current = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
+    ref.current = await startSampleService({
+      port: base,
+      noImagePort: base + 1,
+      permitPort: base + 2,
+      // Free when the file started (test-utils/setup-env.js), but a closed
+      // connection of another program may hold one since, for up to a minute.
+      portPatienceMs: 45000,
+    });
   });
   afterEach(() => {
     ref.current.clearFaults();

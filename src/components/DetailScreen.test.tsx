@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 import { storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { details, DetailScreen } from './DetailScreen';
 
 const service = useSampleService();
@@ -24,24 +24,22 @@ const stripText = () => within(screen.getByTestId('detail-strip')).queryAllByTex
 const pictureUri = () =>
   screen.queryByTestId('detail-picture')?.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri;
 
-/** Waits long enough for a response that must not change the screen. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
-
-// The frame callbacks of the last test run out before the file ends.
 
 describe('agenda and news detail', () => {
   it.each([
     ['DetailAgenda', '< Agenda', ['', ' - ', ''], false],
     ['DetailBerita', '< Berita', ['By: Admin', ''], true],
   ] as const)('%s shows its loading form until the item arrives', async (name, back, strip, gap) => {
-    service.current.setDelay(300);
+    service.current.setFault({ path: '/api/*', hold: true });
     renderDetail(name, 1);
+    await reached(service.current, '/api/*');
     expect(screen.getByText(back)).toBeOnTheScreen();
     expect(stripText()).toEqual(strip);
     expect(screen.getByTestId('detail-rule')).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-picture')).toBeNull();
     expect(screen.queryByTestId('picture-gap') !== null).toBe(gap);
-    await screen.findByText('Informasi');
+    await release(service.current, '/api/*');
+    expect(screen.getByText('Informasi')).toBeOnTheScreen();
   });
 
   it.each([
@@ -81,7 +79,7 @@ describe('agenda and news detail', () => {
   ])('stays in its loading form after %s', async (_what, fault) => {
     service.current.setFault({ path: '/api/posts/7', ...fault });
     renderDetail('DetailBerita', 7);
-    await settle();
+    await settled(service.current);
     expect(screen.queryByText('Judul')).toBeNull();
     expect(screen.queryByText('Isi')).toBeNull();
     expect(stripText()).toEqual(['By: Admin', '']);
@@ -115,16 +113,15 @@ describe('agenda and news detail', () => {
         body:
           '<script>globalThis.pwned = 1</script><p onclick="globalThis.pwned = 2">Teks biasa</p>' +
           '<img src="x.png" onerror="globalThis.pwned = 3"><a href="javascript:globalThis.pwned=4">Klik</a>' +
-          '<a href="intent://x#Intent;end">Aplikasi</a>',
+          '<a href="intent://x#Intent;end">Aplikasi</a><a href="https://example.org/">Situs</a>',
       }),
     });
     renderDetail('DetailBerita', 9);
     await screen.findByText('Teks biasa');
-    fireEvent.press(screen.getByText('Teks biasa'));
-    fireEvent.press(screen.getByText('Klik'));
-    fireEvent.press(screen.getByText('Aplikasi'));
-    await settle();
-    expect(openURL).not.toHaveBeenCalled();
+    // The web link, tapped last, opens; anything the others opened would come before it.
+    for (const text of ['Teks biasa', 'Klik', 'Aplikasi', 'Situs']) fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(openURL).toHaveBeenCalled());
+    expect(openURL.mock.calls).toEqual([['https://example.org/']]);
     expect(g.pwned).toBeUndefined();
     expect(screen.queryByText(/pwned/)).toBeNull();
     openURL.mockRestore();

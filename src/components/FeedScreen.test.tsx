@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { archiveVideos } from '../../sample-service/content';
 import { startSampleService, SampleService } from '../../sample-service/server';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
 
 const service = useSampleService();
@@ -51,14 +51,13 @@ function scrollToEnd() {
 }
 
 const beritaPage = (n: number) => `/api/berita/5?page=${n}`;
-const feedRequests = () => requestedPaths(service.current).filter((p) => p.startsWith('/api/'));
+/** What the list asked for: the sample service's paths, other addresses whole. */
+const feedRequests = appRequests;
 
 const envelope = (data: unknown[], next: string | null) => JSON.stringify({ data, next_page_url: next });
 
-/** Lets a request that should not happen have its chance to arrive. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
-
-// The list's frame callbacks of the last test run out before the file ends.
+/** Every answer the list asked for has been handled: what it has not asked for by then, it does not ask for. */
+const settle = () => settled(service.current);
 
 describe('atEnd', () => {
   it.each([
@@ -102,11 +101,14 @@ describe('paged feed', () => {
   });
 
   it('shows only the heading while the first page is outstanding', async () => {
-    service.current.setDelay(300);
+    const first = '/api/galeri/5?page=1';
+    service.current.setFault({ path: first, hold: true });
     renderFeed('Galeri');
+    await reached(service.current, first);
     expect(screen.getByText('Galeri Photo')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('feed-card')).toHaveLength(0);
-    await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
+    await release(service.current, first);
+    expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0);
   });
 
   it('makes no further request after a first page without a next page', async () => {
@@ -134,7 +136,7 @@ describe('paged feed', () => {
       expect(requestedPaths(other).filter((p) => p.startsWith('/api/'))).toEqual([
         '/api/berita/5?page=2&urut=baru',
       ]);
-      expect(feedRequests()).toEqual([beritaPage(1)]);
+      expect(feedRequests()).toEqual([beritaPage(1), next]);
     } finally {
       await other.close();
     }
@@ -147,8 +149,8 @@ describe('paged feed', () => {
       renderFeed('Berita');
       await waitFor(() => expect(shownItems()).toHaveLength(5));
       scrollToEnd();
-      await waitFor(() => expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]));
       await settle();
+      expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
       expect(shownItems()).toHaveLength(5);
       service.current.clearFaults();
       scrollToEnd();
@@ -162,8 +164,8 @@ describe('paged feed', () => {
     renderFeed('Berita');
     await waitFor(() => expect(shownItems()).toHaveLength(5));
     scrollToEnd();
-    await waitFor(() => expect(feedRequests()).toHaveLength(2));
     await settle();
+    expect(feedRequests()).toHaveLength(2);
     service.current.clearFaults();
     scrollToEnd();
     await waitFor(() => expect(shownItems()).toHaveLength(10));
@@ -172,13 +174,15 @@ describe('paged feed', () => {
   it('requests a page once when the end is reached again while it is on its way', async () => {
     renderFeed('Berita');
     await waitFor(() => expect(shownItems()).toHaveLength(5));
-    service.current.setFault({ path: beritaPage(2), delayMs: 300 });
+    service.current.setFault({ path: beritaPage(2), hold: true });
+    scrollToEnd();
+    await reached(service.current, beritaPage(2));
     scrollToEnd();
     scrollToEnd();
-    scrollToEnd();
-    await waitFor(() => expect(shownItems()).toHaveLength(10));
-    await settle();
     expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
+    await release(service.current, beritaPage(2));
+    expect(shownItems()).toHaveLength(10);
+    expect(requestedPaths(service.current).filter((p) => p.startsWith('/api/'))).toEqual([beritaPage(1), beritaPage(2)]);
     const ids = shownItems().map((i) => i.id);
     expect(new Set(ids).size).toBe(10);
   });
@@ -199,8 +203,8 @@ describe('paged feed', () => {
     renderFeed('Berita');
     await waitFor(() => expect(shownItems()).toHaveLength(5));
     scrollToEnd();
-    await waitFor(() => expect(feedRequests()).toHaveLength(2));
     await settle();
+    expect(feedRequests()).toHaveLength(2);
     expect(shownItems()).toHaveLength(5);
     // The page said no page follows before it failed: the feed is complete.
     scrollToEnd();

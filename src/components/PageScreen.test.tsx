@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { DetailInfoTaruSatu } from '../pages/detailinfotaru_satu';
@@ -73,7 +73,7 @@ describe.each([
     expect(screen.getByTestId('page-picture-gap')).toBeTruthy();
     const image = screen.getByTestId('page-picture').findByType('Image' as never);
     expect(image.props.source.uri).toBe(storagePrefix + picture);
-    expect(await screen.findByText(bodyText, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(bodyText)).toBeTruthy();
   });
 
   it('shows the back link at once, and it opens a new screen rather than going back', () => {
@@ -102,8 +102,8 @@ describe('page content', () => {
   ])('keeps the empty page after %s', async (_what, body) => {
     service.current.setFault({ path: '/api/pages/9', body });
     renderProfilePage('9');
-    await waitFor(() => expect(service.current.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(service.current);
+    expect(service.current.requests).toHaveLength(1);
     expect(screen.queryByText('Judul')).toBeNull();
     expect(screen.getByTestId('page-title').props.children).toBe('');
     expect(screen.queryByTestId('page-picture')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleProp, StyleSheet, ViewStyle } from 'react-native';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Aplikasi, tileLayout } from './aplikasi';
 
@@ -78,8 +78,8 @@ describe('application catalogue', () => {
   ])('shows the heading alone after %s', async (_what, body) => {
     service.current.setFault({ path: LIST, body });
     renderCatalogue();
-    await waitFor(() => expect(service.current.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(service.current);
+    expect(service.current.requests).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Aplikasi' })).toBeTruthy();
     expect(tiles()).toHaveLength(0);
   });

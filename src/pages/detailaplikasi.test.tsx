@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { DetailAplikasi } from './detailaplikasi';
 
@@ -53,13 +53,15 @@ describe('application detail', () => {
   });
 
   it('opens the empty address when pressed before the detail arrives', async () => {
-    service.current.setDelay(300);
+    service.current.setFault({ path: '/api/aplikasi/1', hold: true });
     const navigation = renderDetail(1);
+    await reached(service.current, '/api/aplikasi/1');
     expect(screen.getByRole('header', { name: 'Detail Aplikasi' })).toBeTruthy();
     expect(title()).toBe('');
     open();
     expect(navigation.push).toHaveBeenCalledWith('BukaAplikasi', { url: '' });
-    await waitFor(() => expect(title()).toBe('SITARU'));
+    await release(service.current, '/api/aplikasi/1');
+    expect(title()).toBe('SITARU');
   });
 
   it.each([
@@ -81,8 +83,8 @@ describe('application detail', () => {
   it('keeps its empty form when a field has the wrong kind', async () => {
     service.current.setFault({ path: '/api/aplikasi/3', body: '{"judul":"Geoportal","image":5}' });
     renderDetail(3);
-    await waitFor(() => expect(service.current.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(service.current);
+    expect(service.current.requests).toHaveLength(1);
     expect(screen.queryByText('Geoportal')).toBeNull();
     expect(screen.getByRole('button', { name: 'Buka Aplikasi' })).toBeTruthy();
   });

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { DetailGaleri } from './detailgaleri';
 
 const service = useSampleService();
@@ -18,18 +18,18 @@ const tileUris = () =>
     .queryAllByTestId(/^album-photo-/)
     .map((t) => t.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri as string);
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
-
+const settle = () => settled(service.current);
 
 describe('gallery album', () => {
   it('shows the title and date at once, then one tile per photo in order', async () => {
-    service.current.setDelay(200);
+    service.current.setFault({ path: '/api/album/4', hold: true });
     renderAlbum(4);
+    await reached(service.current, '/api/album/4');
     expect(screen.getByText('Galeri Rapat Koordinasi')).toBeOnTheScreen();
     expect(within(screen.getByTestId('album-strip')).getByText('By: Admin')).toBeOnTheScreen();
     expect(within(screen.getByTestId('album-strip')).getByText('15 Maret 2024')).toBeOnTheScreen();
     expect(tileUris()).toEqual([]);
-    await screen.findByTestId('album-photo-401');
+    await release(service.current, '/api/album/4');
     expect(screen.queryAllByTestId(/^album-photo-/).map((t) => t.props.testID)).toEqual(
       [1, 2, 3, 4, 5].map((k) => 'album-photo-' + (400 + k)),
     );

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import * as content from '../../sample-service/content';
 import { paths } from '../content/endpoints';
 import { noImageUrl, storagePrefix } from '../content/settings';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Homepage } from './homepage';
 
@@ -111,31 +111,27 @@ describe('Homepage loading', () => {
 
   // While request i is held back, the sections before it show and nothing later is asked for.
   it.each([1, 2, 3])('shows the sections before request %i while it is pending', async (held) => {
-    service.current.setFault({ path: FOUR[held], delayMs: 600 });
+    service.current.setFault({ path: FOUR[held], hold: true });
     renderHome();
-    const shownSoFar = [
-      () => count('thumb') === 5,
-      () => count('app') === 3,
-      () => count('agenda-indicator') === 3,
-    ].slice(0, held);
-    await waitFor(() => expect(shownSoFar.every((f) => f())).toBe(true));
-    // The held request goes out once the sections before it are in; it is slow, so nothing follows it yet.
-    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, held + 1)));
-    expect([count('thumb') > 0, count('app') > 0, count('agenda-indicator') > 0, count('news-indicator') > 0]).toEqual(
-      [0, 1, 2, 3].map((i) => i < held),
+    await reached(service.current, FOUR[held]);
+    await settled(service.current);
+    // The held request went out once the sections before it were in; nothing follows it yet.
+    expect(appRequests()).toEqual(FOUR.slice(0, held + 1));
+    expect([count('thumb'), count('app'), count('agenda-indicator'), count('news-indicator')]).toEqual(
+      [5, 3, 3, 3].map((n, i) => (i < held ? n : 0)),
     );
+    await release(service.current, FOUR[held]);
     await loaded();
   });
 
   it('stops at a failed second request: videos stay, later sections stay empty', async () => {
     service.current.setFault({ path: paths.homeApps, status: 500 });
     renderHome();
-    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2)));
-    await new Promise((r) => setTimeout(r, 200));
+    await settled(service.current);
     expect(count('thumb')).toBe(5);
     expect(caption()).toHaveTextContent(titles[0]);
     expect([count('app'), count('agenda-indicator'), count('news-indicator')]).toEqual([0, 0, 0]);
-    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2));
+    expect(appRequests()).toEqual(FOUR.slice(0, 2));
     expect(mockPlayer.renders).toBe(2);
   });
 
@@ -147,11 +143,10 @@ describe('Homepage loading', () => {
     ];
     service.current.setFault({ path: paths.homeEvents, body: JSON.stringify(items) });
     renderHome();
-    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 3)));
-    await waitFor(() => expect(count('app')).toBe(3));
-    await new Promise((r) => setTimeout(r, 200));
+    await settled(service.current);
+    expect(count('app')).toBe(3);
     expect(screen.queryByLabelText('Rapat Pertama')).toBeNull();
-    expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 3));
+    expect(appRequests()).toEqual(FOUR.slice(0, 3));
     // Any later update shows it: here a swipe of the video strip.
     fireEvent.scroll(screen.getByTestId('video-strip'), { nativeEvent: { contentOffset: { x: STRIP_PAGE } } });
     expect(screen.getByLabelText('Rapat Pertama')).toBeTruthy();
@@ -160,10 +155,12 @@ describe('Homepage loading', () => {
   });
 
   it('loads nothing for an empty video list and ignores an end before any list', async () => {
-    service.current.setFault({ path: paths.homeVideos, body: '[]', delayMs: 300 });
+    service.current.setFault({ path: paths.homeVideos, body: '[]', hold: true });
     renderHome();
+    await reached(service.current, paths.homeVideos);
     act(() => mockPlayer.onEnded!('M7lc1UVf-VE'));
     expect(mockPlayer.load).not.toHaveBeenCalled();
+    await release(service.current, paths.homeVideos);
     await loaded();
     act(() => mockPlayer.onEnded!('M7lc1UVf-VE'));
     expect(mockPlayer.load).not.toHaveBeenCalled();
@@ -263,15 +260,17 @@ describe('Homepage taps and leaving', () => {
   });
 
   it('pauses and then releases the player when it leaves, and stops loading', async () => {
-    service.current.setFault({ path: paths.homeApps, delayMs: 300 });
+    service.current.setFault({ path: paths.homeApps, hold: true });
     const { unmount } = renderHome();
-    await waitFor(() => expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2)));
+    await reached(service.current, paths.homeApps);
     const order: string[] = [];
     mockPlayer.pause.mockImplementation(() => order.push('pause'));
     mockPlayer.release.mockImplementation(() => order.push('release'));
     unmount();
     expect(order).toEqual(['pause', 'release']);
-    await new Promise((r) => setTimeout(r, 500));
+    // The answer that comes after it left starts nothing.
+    await release(service.current, paths.homeApps);
+    expect(appRequests()).toEqual(FOUR.slice(0, 2));
     expect(requestedPaths(service.current)).toEqual(FOUR.slice(0, 2));
   });
 });

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Layanan } from './layanan';
 
@@ -62,8 +62,8 @@ describe('service list', () => {
   ])('shows the heading alone after %s', async (_what, body) => {
     service.current.setFault({ path: LIST, body });
     renderServices();
-    await waitFor(() => expect(service.current.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(service.current);
+    expect(service.current.requests).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Layanan' })).toBeTruthy();
     expect(rows()).toHaveLength(0);
   });

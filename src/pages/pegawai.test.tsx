@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Heading } from '../components/Heading';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Pegawai } from './pegawai';
@@ -59,22 +59,16 @@ const pictureUris = (): string[] =>
     (node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined,
   ).map((node: TreeNode) => node.props.source?.uri);
 
-/** Waits until every request is answered and any update has had its chance. */
-async function settle(count: number) {
-  await waitFor(() => expect(service.current.requests).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
 describe('staff directory', () => {
   it('asks for the three groups one after another, then shows them in one update', async () => {
-    service.current.setFault({ path: KABID, delayMs: 600 });
+    service.current.setFault({ path: KABID, hold: true });
     const screenRenders = renderPegawai();
-    // While the first answer is slow, the second request waits for it.
-    await waitFor(() => expect(requestedPaths(service.current)).toEqual([KABID]));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(requestedPaths(service.current)).toEqual([KABID]);
+    // While the first answer is held, the second request waits for it.
+    await reached(service.current, KABID);
+    expect(appRequests()).toEqual([KABID]);
 
-    await screen.findByText('Ir. Andréas Siregar, M.T.', {}, { timeout: 5000 });
+    await release(service.current, KABID);
+    expect(screen.getByText('Ir. Andréas Siregar, M.T.')).toBeTruthy();
     expect(requestedPaths(service.current)).toEqual([KABID, KASI, STAF]);
     expect(screenRenders.rebuilds()).toBe(1);
     expect(cardTexts('section-heads')).toEqual([
@@ -116,7 +110,8 @@ describe('staff directory', () => {
   ])('keeps the initial form after %s', async (_what, path, body, requests) => {
     service.current.setFault(body === null ? { path, status: 500 } : { path, body });
     const screenRenders = renderPegawai();
-    await settle(requests);
+    await settled(service.current);
+    expect(appRequests()).toEqual([KABID, KASI, STAF].slice(0, requests));
     expect(screenRenders.rebuilds()).toBe(0);
     // Heading, rule and an empty head card with the placeholder picture.
     expect(screen.getByText('Pegawai')).toBeTruthy();

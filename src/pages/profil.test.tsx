@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Profil } from './profil';
 
@@ -60,8 +60,8 @@ describe('profile list', () => {
   ])('shows the heading alone after %s', async (_what, body) => {
     service.current.setFault({ path: LIST, body });
     renderProfil();
-    await waitFor(() => expect(service.current.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(service.current);
+    expect(service.current.requests).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Profil' })).toBeTruthy();
     expect(cards()).toHaveLength(0);
   });

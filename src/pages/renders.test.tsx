@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
-import { useSampleService } from '../../test-utils/service';
+import { settled, useSampleService } from '../../test-utils/service';
 import { DetailAgenda } from './detailagenda';
 import { DetailAplikasi } from './detailaplikasi';
 import { DetailBerita } from './detailberita';
@@ -23,7 +23,7 @@ jest.mock('../components/BackLink', () => {
   };
 });
 
-useSampleService();
+const service = useSampleService();
 
 // The preset's stand-in for the picture-size lookup does not answer; the sample pictures are 320 × 180.
 beforeEach(() => {
@@ -45,8 +45,8 @@ describe('one re-render per update', () => {
     mockRenders.count = 0;
     render(<Screen navigation={navigation} route={{ params }} />);
     await screen.findAllByText(filledText);
-    // Give any stray update the chance to show up.
-    await new Promise((r) => setTimeout(r, 200));
+    // Every answer handled: a stray update would have been drawn by now.
+    await settled(service.current);
     expect(mockRenders.count).toBe(2);
   });
 
@@ -55,7 +55,7 @@ describe('one re-render per update', () => {
     const Screen = DetailGaleri as ComponentType<any>;
     render(<Screen navigation={navigation} route={{ params: { id: 10, judul: 'Album', dateText: '' } }} />);
     await waitFor(() => expect(screen.getAllByTestId(/^album-photo-/).length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 200));
+    await settled(service.current);
     expect(mockRenders.count).toBe(2);
   });
 });
