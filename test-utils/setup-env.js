@@ -5,9 +5,11 @@ const { execFileSync } = require('node:child_process');
 
 const worker = Number(process.env.JEST_WORKER_ID || '1');
 
-// The first block from `wanted` on (in steps of 1000, which keeps workers
-// apart) whose three ports are free now. A block inside the range the system
-// hands out for outgoing connections can be held, on a busy machine, by other
+// The first block from `wanted` on, in steps of 200 within its thousand (the
+// steps keep this run's workers, up to 19, apart; the thousand keeps other
+// runs' blocks apart),
+// whose three ports are free now. A block inside the range the system hands
+// out for outgoing connections can be held, on a busy machine, by other
 // programs' closed connections for a minute; listening there fails.
 function freeBlock(wanted) {
   const probe = `
@@ -18,7 +20,7 @@ function freeBlock(wanted) {
       s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
     });
     (async () => {
-      for (let b = ${wanted}; b + 2 < 65536; b += 1000) {
+      for (let b = ${wanted}; b < ${wanted - (wanted % 1000) + 1000} - 2; b += 200) {
         if ((await free(b)) && (await free(b + 1)) && (await free(b + 2))) return console.log(b);
       }
       console.log(${wanted});
