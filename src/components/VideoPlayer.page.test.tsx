@@ -17,9 +17,9 @@ import { VideoPlayer, VideoPlayerController } from './VideoPlayer';
 
 jest.setTimeout(60000);
 
-// YouTube's IFrame API as far as the library's page uses it. Every call on the
-// command to the player is logged in window.ytCalls; window.yt lets the test make it ready,
-// end the video, tap its controls and go fullscreen.
+// YouTube's IFrame API as far as the library's page uses it. Every command to
+// the player is logged in window.ytCalls; window.yt lets the test make it
+// ready, end the video, tap its controls and go fullscreen.
 const STAND_IN_API = `
 (function () {
   var calls = (window.ytCalls = []);
@@ -166,7 +166,7 @@ describe('VideoPlayer on Android', () => {
     renderPlayer();
     const v = await readyView();
     expect(await v.page.evaluate(() => (window as any).yt.madeWith)).toBe('M7lc1UVf-VE');
-    // The library's page gets the settings of the home player.
+    // At the content service's origin, which YouTube wants for the embed.
     expect(v.page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(v.scriptErrors).toEqual([]);
   });
@@ -189,15 +189,17 @@ describe('VideoPlayer on Android', () => {
       ['the end, looping', onPage(v, 'end'), [['seekTo', A]], PLAYING],
     ];
     for (const [step, action, expected, state] of steps) {
-      const before = (await calls(v)).length;
-      await act(async () => {
-        await action();
-      });
-      const got = await untilCalls(v, before, expected).catch((e) => {
-        throw new Error(`${step}: ${e.message}`);
-      });
-      if (got.some((c) => c.name === 'seekTo')) expect(got.find((c) => c.name === 'seekTo')!.args).toEqual([0, true]);
-      await untilState(v, state);
+      try {
+        const before = (await calls(v)).length;
+        await act(async () => {
+          await action();
+        });
+        const got = await untilCalls(v, before, expected);
+        for (const seek of got.filter((c) => c.name === 'seekTo')) expect(seek.args).toEqual([0, true]);
+        await untilState(v, state);
+      } catch (e) {
+        throw new Error(`${step}: ${(e as Error).message}`);
+      }
     }
     await until(() => expect(onEnded.mock.calls).toEqual([[A]]));
     expect(v.scriptErrors).toEqual([]);

@@ -79,19 +79,21 @@ const KOTLIN = path.join(
   '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
 );
 
+let postMessageParts: string[] | null = null;
 /**
  * The script the Kotlin side evaluates for the app's postMessage(data): the
  * string literals of its `"postMessage" -> … evaluateJavascriptWithFallback(…)`
  * with `eventInitDict.toString()` filled in.
  */
 export function androidPostMessageScript(data: string): string {
-  const source = readFileSync(KOTLIN, 'utf8');
-  const branch = /"postMessage" -> try \{([\s\S]*?)\} catch \(e: JSONException\)/.exec(source)?.[1];
-  const call = branch && /evaluateJavascriptWithFallback\(([\s\S]*?)\)\s*$/.exec(branch.trim())?.[1];
-  if (!call) throw new Error('postMessage branch not found in RNCWebViewManagerImpl.kt');
-  return call
-    .split(/\s\+\s/)
-    .map((part) => part.trim())
+  if (!postMessageParts) {
+    const source = readFileSync(KOTLIN, 'utf8');
+    const branch = /"postMessage" -> try \{([\s\S]*?)\} catch \(e: JSONException\)/.exec(source)?.[1];
+    const call = branch && /evaluateJavascriptWithFallback\(([\s\S]*?)\)\s*$/.exec(branch.trim())?.[1];
+    if (!call) throw new Error('postMessage branch not found in RNCWebViewManagerImpl.kt');
+    postMessageParts = call.split(/\s\+\s/).map((part) => part.trim());
+  }
+  return postMessageParts
     .map((part) => {
       if (part === 'eventInitDict.toString()') return JSON.stringify({ data });
       if (!/^"(?:[^"\\]|\\.)*"$/.test(part)) throw new Error('unexpected part of the postMessage script: ' + part);
@@ -264,6 +266,7 @@ export function androidWebViews(routes: Record<string, Route>) {
       all.length = 0;
     },
     async stop() {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
       const r = registry();
       r.onMount = r.onUpdate = r.onUnmount = r.onCommand = undefined;
       await Promise.all(all.map((e) => e.drop()));
