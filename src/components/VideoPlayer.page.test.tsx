@@ -7,15 +7,14 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as content from '../../sample-service/content';
+import { PATIENCE_MS } from '../../test-utils/patience';
 import { useSampleService } from '../../test-utils/service';
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Homepage } from '../pages/homepage';
 import { VideoPlayer, VideoPlayerController } from './VideoPlayer';
-
-jest.setTimeout(60000);
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
@@ -92,11 +91,8 @@ const stateOf = (v: EmulatedView) => v.page.evaluate(() => (window as any).yt.st
 const PLAYING = 1;
 const PAUSED = 2;
 
-// How long a page may take to show what the test waits for before the test
-// looks at what it has (a cap for a failing case, not a pause).
-const PAGE_WAIT = { timeout: 20000 };
-/** Waits for the app's side (a render, a report received) as long. */
-const until = (check: () => void) => waitFor(check, PAGE_WAIT);
+// A page gets as long as any wait; then the test looks at what it has.
+const PAGE_WAIT = { timeout: PATIENCE_MS };
 
 /** The calls the player got from `from` on, once there are as many as `expected` (by name and id). */
 async function untilCalls(v: EmulatedView, from: number, expected: [string, string][]) {
@@ -111,12 +107,12 @@ async function untilCalls(v: EmulatedView, from: number, expected: [string, stri
 
 /** The web view made `index`-th, once its player has told the app it is ready. */
 async function readyView(index = 0): Promise<EmulatedView> {
-  await until(() => expect(webViews.all().length).toBeGreaterThan(index));
+  await waitFor(() => expect(webViews.all().length).toBeGreaterThan(index));
   const v = webViews.all()[index];
   await v.opened;
   await v.page.waitForFunction(() => (window as any).yt !== undefined, undefined, PAGE_WAIT);
   await v.page.evaluate(() => (window as any).yt.ready());
-  await until(() => expect(v.posted.some((m) => m.includes('playerReady'))).toBe(true));
+  await waitFor(() => expect(v.posted.some((m) => m.includes('playerReady'))).toBe(true));
   return v;
 }
 
@@ -133,7 +129,7 @@ async function untilState(v: EmulatedView, state: number) {
   await v.page.waitForFunction((s) => (window as any).yt.state() === s, state, PAGE_WAIT).catch(() => undefined);
   expect(await stateOf(v)).toBe(state);
   const report = JSON.stringify({ eventType: 'playerStateChange', data: state });
-  await until(() => expect(v.posted.filter((m) => m.includes('playerStateChange')).at(-1)).toBe(report));
+  await waitFor(() => expect(v.posted.filter((m) => m.includes('playerStateChange')).at(-1)).toBe(report));
 }
 
 const onPage = (v: EmulatedView, action: 'end' | 'userPlay' | 'userPause') => () =>
@@ -201,7 +197,7 @@ describe('VideoPlayer on Android', () => {
         throw new Error(`${step}: ${(e as Error).message}`);
       }
     }
-    await until(() => expect(onEnded.mock.calls).toEqual([[A]]));
+    await waitFor(() => expect(onEnded.mock.calls).toEqual([[A]]));
     expect(v.scriptErrors).toEqual([]);
   });
 
@@ -237,7 +233,7 @@ describe('the home player on Android', () => {
     fireEvent(screen.getByTestId('home-player'), 'layout', { nativeEvent: { layout: { width: 322, height: 181 } } });
     // The list first, then the player: the list's first video was asked for
     // before the player was ready, so it is not loaded.
-    await until(() => expect(screen.getByTestId('video-caption')).toHaveTextContent(videos[0].judul));
+    await waitFor(() => expect(screen.getByTestId('video-caption')).toHaveTextContent(videos[0].judul));
     const v = await readyView();
     await untilCalls(v, 0, [['pauseVideo', initialVideoId]]);
     const last = ids.length - 1;
@@ -247,13 +243,12 @@ describe('the home player on Android', () => {
     await onPage(v, 'end')();
     // Looping restarts the ended video; the screen's load of the first one follows.
     await untilCalls(v, 3, [['seekTo', ids[last]], ['loadVideoById', ids[0]]]);
-    await until(() => expect(screen.getByTestId('video-caption')).toHaveTextContent(videos[0].judul));
+    await waitFor(() => expect(screen.getByTestId('video-caption')).toHaveTextContent(videos[0].judul));
     expect(v.scriptErrors).toEqual([]);
   });
 });
 
-// Back is Android's: the other platforms have no back button to handle.
-(Platform.OS === 'android' ? describe : describe.skip)('back during a fullscreen video', () => {
+describe('back during a fullscreen video', () => {
   type Routes = { Below: undefined; Player: undefined };
   const Stack = createNativeStackNavigator<Routes>();
   const Below = () => <Text>Layar di bawah</Text>;
@@ -280,15 +275,15 @@ describe('the home player on Android', () => {
     fireEvent(screen.getByTestId('player'), 'layout', { nativeEvent: { layout: { width: 360, height: 203 } } });
     const v = await readyView();
     await v.page.evaluate(() => (window as any).yt.fullscreen());
-    await until(() => expect(v.posted).toContain(JSON.stringify({ eventType: 'fullScreenChange', data: true })));
+    await waitFor(() => expect(v.posted).toContain(JSON.stringify({ eventType: 'fullScreenChange', data: true })));
 
     back();
     expect(nav.getCurrentRoute()?.name).toBe('Player');
     expect(exitApp).not.toHaveBeenCalled();
     await v.page.waitForFunction(() => document.fullscreenElement === null, undefined, PAGE_WAIT);
-    await until(() => expect(v.posted.at(-1)).toBe(JSON.stringify({ eventType: 'fullScreenChange', data: false })));
+    await waitFor(() => expect(v.posted.at(-1)).toBe(JSON.stringify({ eventType: 'fullScreenChange', data: false })));
     // Ready for the next time.
-    await until(() => expect(fullscreenAllowed()).toBe(true));
+    await waitFor(() => expect(fullscreenAllowed()).toBe(true));
 
     back();
     expect(nav.getCurrentRoute()?.name).toBe(after);
