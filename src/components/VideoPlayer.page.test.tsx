@@ -256,6 +256,7 @@ describe('back during a fullscreen video', () => {
     <VideoPlayer initialVideoId="M7lc1UVf-VE" autoplay={false} loop={false} progressBarWhileHidden={false} testID="player" />
   );
   const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  afterEach(() => jest.restoreAllMocks());
   const fullscreenAllowed = () => screen.UNSAFE_getByType('RNCWebView' as never).props.allowsFullscreenVideo;
 
   it.each([
@@ -288,6 +289,5 @@ describe('back during a fullscreen video', () => {
     back();
     expect(nav.getCurrentRoute()?.name).toBe(after);
     expect(exitApp).toHaveBeenCalledTimes(exits);
-    exitApp.mockRestore();
   });
 });
