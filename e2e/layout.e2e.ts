@@ -1,29 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page, Route } from 'playwright-core';
-import { appAround, AppSession, openFromMenu, visibleText } from './env';
-
-type Body = Record<string, unknown>;
-
-/**
- * Holds the app's request matching `pattern`: `reached` resolves when the
- * browser has sent it, and `release` answers it with the service's own
- * response, edited.
- */
-async function hold(page: Page, pattern: RegExp) {
-  let reach!: (route: Route) => void;
-  const reached = new Promise<Route>((resolve) => (reach = resolve));
-  await page.route(pattern, (route) => reach(route));
-  return {
-    reached,
-    release: async (edit: (json: unknown) => unknown) => {
-      const route = await reached;
-      const response = await route.fetch();
-      await route.fulfill({ response, json: edit(await response.json()) });
-      await page.unroute(pattern);
-    },
-  };
-}
+import type { Page } from 'playwright-core';
+import { appAround, AppSession, openFromMenu, service, visibleText, waitForRequest } from './env';
 
 const testId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -45,26 +23,19 @@ async function heightWhen(page: Page, id: string, text: string): Promise<number>
   return ((await handle.jsonValue()) as { height: number }).height;
 }
 
-// Texts that are empty until their screen's data arrives. Each is given a
-// one-line value, so that its height must not change when the data arrives.
-const lines: {
-  text: string;
-  open: (page: Page) => Promise<void>;
-  request: RegExp;
-  id: string;
-  value: string;
-  edit: (json: unknown, value: string) => unknown;
-}[] = [
+// Texts that are empty until their screen's data arrives. The answer gives
+// each a one-line value, so its height must not change when it arrives.
+const lines: { text: string; open: (page: Page) => Promise<void>; path: string; id: string; value: string; body: unknown }[] = [
   {
     text: 'the application name of DetailAplikasi',
     open: async (page) => {
       await openFromMenu(page, 'Aplikasi');
       await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
     },
-    request: /\/api\/aplikasi\/\d+$/,
+    path: '/api/aplikasi/*',
     id: 'app-title',
     value: 'SITARU',
-    edit: (json, value) => ({ ...(json as Body), judul: value }),
+    body: { id: 1, judul: 'SITARU', image: null, deskripsi: '<p>Tata ruang.</p>', url: null },
   },
   {
     text: 'the heading of DetailAgenda',
@@ -72,10 +43,10 @@ const lines: {
       await openFromMenu(page, 'Agenda');
       await testId(page, 'feed-card').first().click();
     },
-    request: /\/api\/events\/\d+$/,
+    path: '/api/events/*',
     id: 'detail-heading',
     value: 'Rapat Koordinasi',
-    edit: (json, value) => ({ ...(json as Body), tema: value }),
+    body: { id: 1, tema: 'Rapat Koordinasi', gambar: null, tgl_mulai: '2024-05-02', tgl_selesai: null, deskripsi: '' },
   },
   {
     text: 'the heading of DetailBerita',
@@ -83,10 +54,10 @@ const lines: {
       await openFromMenu(page, 'Berita');
       await testId(page, 'feed-card').first().click();
     },
-    request: /\/api\/posts\/\d+$/,
+    path: '/api/posts/*',
     id: 'detail-heading',
     value: 'Sosialisasi',
-    edit: (json, value) => ({ ...(json as Body), title: value }),
+    body: { id: 1, title: 'Sosialisasi', image: null, created_at: '2024-05-02 08:00:00', body: '' },
   },
   {
     text: 'the title of DetailProfil',
@@ -94,26 +65,26 @@ const lines: {
       await openFromMenu(page, 'Profil');
       await visibleText(page, 'Visi dan Misi').click();
     },
-    request: /\/api\/pages\/\d+$/,
+    path: '/api/pages/*',
     id: 'page-title',
     value: 'Visi dan Misi',
-    edit: (json, value) => ({ ...(json as Body), title: value }),
+    body: { id: 1, title: 'Visi dan Misi', image: null, body: '' },
   },
   {
     text: "the head's name on Pegawai",
     open: (page) => openFromMenu(page, 'Pegawai'),
-    request: /\/api\/pegawai-kabid$/,
+    path: '/api/pegawai-kabid',
     id: 'head-name',
     value: 'Andreas',
-    edit: (json, value) => [{ ...(json as Body[])[0], nama: value }],
+    body: [{ id: 1, nama: 'Andreas', jabatan: 'Kepala Bidang', gambar: null }],
   },
   {
-    text: "the video caption of the home screen",
+    text: 'the video caption of the home screen',
     open: (page) => page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click(),
-    request: /\/api\/videos\?limit=5$/,
+    path: '/api/videos?limit=5',
     id: 'video-caption',
     value: 'Profil Bidang',
-    edit: (json, value) => (json as Body[]).map((v, i) => (i === 0 ? { ...v, judul: value } : v)),
+    body: [{ id: 1, judul: 'Profil Bidang', youtube: 'M7lc1UVf-VE' }],
   },
 ];
 
@@ -124,11 +95,12 @@ describe('loading forms', () => {
   for (const line of lines) {
     it(`${line.text} is one line high before its data arrives`, async () => {
       const { page } = s;
-      const request = await hold(page, line.request);
+      await service.reset();
+      await service.setFault({ path: line.path, hold: true, body: JSON.stringify(line.body) });
       await line.open(page);
-      await request.reached;
+      await waitForRequest(line.path);
       const empty = await heightWhen(page, line.id, '');
-      await request.release((json) => line.edit(json, line.value));
+      await service.release(line.path);
       const filled = await heightWhen(page, line.id, line.value);
       assert.ok(filled > 0);
       assert.equal(empty, filled);
