@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { releaseBlock } from './ports';
 
 /**
  * How long a wait for a condition may take before the test fails. Only a
@@ -31,6 +32,8 @@ globalThis.cancelAnimationFrame = (id) => {
 const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
 afterAll(async () => {
+  // A file without a sample service leaves its ports to the next.
+  releaseBlock();
   if (fakeTimers()) return;
   const deadline = Date.now() + PATIENCE_MS;
   while (pending.size > 0) {

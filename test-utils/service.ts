@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { pathMatches, Release, SampleService, startSampleService } from '../sample-service/server';
 import { PATIENCE_MS } from './patience';
+import { releaseBlock } from './ports';
 
 /** One request of the app, as its own fetch saw it. */
 interface Exchange {
@@ -53,12 +54,13 @@ export function useSampleService(): { current: SampleService } {
   const real = globalThis.fetch;
   beforeAll(async () => {
     globalThis.fetch = watched(real);
+    releaseBlock();
     ref.current = await startSampleService({
       port: base,
       noImagePort: base + 1,
       permitPort: base + 2,
-      // Free when the file started (test-utils/setup-env.js), but a closed
-      // connection of another program may hold one since, for up to a minute.
+      // Held since the file started (test-utils/ports.js); should another
+      // program's connection take one in the moment since, it lets go.
       portPatienceMs: 45000,
     });
   });
