@@ -188,6 +188,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   return { browser, page, errors, failedLoads };
 }
 
+/** Does `go`, and waits until the screen it pushes has drawn its frame (lower screens stay mounted, hidden). */
+export async function pushing(page: Page, go: () => Promise<void>) {
+  const before = await page.evaluate(() => document.querySelectorAll('[aria-label="Buka menu"]').length);
+  await go();
+  await page.waitForFunction((n) => document.querySelectorAll('[aria-label="Buka menu"]').length > n, before);
+  await nextFrames(page);
+}
+
 /** The feed list on the screen the user sees. */
 export const feedList = (page: Page) => page.getByTestId('feed-list').filter({ visible: true });
 

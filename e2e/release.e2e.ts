@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { appAround, AppSession, nextFrames } from './env';
+import { appAround, AppSession, pushing } from './env';
 
 const menuScreens = ['Home', 'Profil', 'Pegawai', 'Aplikasi', 'Agenda', 'Berita', 'Arsip Video', 'Galeri', 'Layanan', 'Kontak'];
 const barScreens = ['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil'];
-
-/** Does `go`, and waits until the screen it pushes has its frame (lower screens stay mounted, hidden). */
-async function pushing(page: Page, go: () => Promise<void>) {
-  const frames = () => document.querySelectorAll('[aria-label="Buka menu"]').length;
-  const before = await page.evaluate(frames);
-  await go();
-  await page.waitForFunction(([n]) => document.querySelectorAll('[aria-label="Buka menu"]').length > n, [before]);
-  await nextFrames(page);
-}
 
 describe('a walk through every screen', () => {
   let s: AppSession;
