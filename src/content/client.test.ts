@@ -1,5 +1,5 @@
 import { useSampleService } from '../../test-utils/service';
-import { guardedFetch, HttpStatusError, unguardedFetch } from './client';
+import { guardedFetch, HttpStatusError, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
 import { JsonReal } from './json';
 
@@ -47,5 +47,44 @@ describe('guarded fetch', () => {
     const update = jest.fn();
     await guardedFetch(serviceUrl('/x'), update);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page request that gets no answer', () => {
+  // Only the time-outs are faked; the service answers over loopback for real.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Waits, in real time, until the request has reached the service. */
+  async function reached(count: number) {
+    while (service.current.requests.length < count) await new Promise((r) => setImmediate(r));
+  }
+
+  it(`is abandoned after ${PAGE_STALL_MS / 1000} s, and its late answer is ignored`, async () => {
+    // The service's own wait is on the faked clock too: it answers one second after the time-out.
+    service.current.setFault({ path: '/x', delayMs: PAGE_STALL_MS + 1000, body: '{"data":[],"next_page_url":null}' });
+    const update = jest.fn();
+    let ended = false;
+    const fetching = guardedFetch(serviceUrl('/x'), update).then(() => (ended = true));
+    await reached(1);
+    jest.advanceTimersByTime(PAGE_STALL_MS - 1);
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(ended).toBe(false);
+    jest.advanceTimersByTime(1);
+    await fetching;
+    jest.advanceTimersByTime(1000);
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('keeps no time-out running once answered', async () => {
+    const update = jest.fn();
+    await guardedFetch(serviceUrl('/api/berita/5?page=1'), update);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
