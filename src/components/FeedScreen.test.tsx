@@ -5,7 +5,7 @@ import { startSampleService, SampleService } from '../../sample-service/server';
 import { PAGE_STALL_MS } from '../content/client';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { appRequests, reached, requestedPaths, useSampleService } from '../../test-utils/service';
 import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
 
 const service = useSampleService();
@@ -244,14 +244,16 @@ describe('a page request that gets no answer', () => {
   it(`is given up after ${PAGE_STALL_MS / 1000} s, and the next end asks for it again`, async () => {
     renderFeed('Berita');
     await waitFor(() => expect(shownItems()).toHaveLength(5));
-    service.current.setFault({ path: beritaPage(2), delayMs: 10 * PAGE_STALL_MS });
+    service.current.setFault({ path: beritaPage(2), hold: true });
     scrollToEnd();
-    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await reached(service.current, beritaPage(2));
     // Still on its way: reaching the end again asks for nothing.
     await act(async () => jest.advanceTimersByTime(PAGE_STALL_MS - 1));
     scrollToEnd();
+    expect(appRequests().filter((p) => p.startsWith('/api/'))).toEqual([beritaPage(1), beritaPage(2)]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(feedRequests()).toHaveLength(2);
+    // The app has closed the connection.
+    await waitFor(() => expect(service.current.held()).toEqual([]));
     service.current.clearFaults();
     scrollToEnd();
     await waitFor(() => expect(shownItems()).toHaveLength(10));

@@ -1,4 +1,5 @@
-import { useSampleService } from '../../test-utils/service';
+import { waitFor } from '@testing-library/react-native';
+import { reached, useSampleService } from '../../test-utils/service';
 import { guardedFetch, HttpStatusError, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
 import { JsonReal } from './json';
@@ -51,33 +52,32 @@ describe('guarded fetch', () => {
 });
 
 describe('a page request that gets no answer', () => {
-  // Only the time-outs are faked; the service answers over loopback for real.
+  // Only the time-outs run on a fake clock; the request goes over loopback
+  // and the waits for the service run in real time.
   beforeEach(() => {
+    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
     jest.useFakeTimers({
       doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
     });
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
+  });
 
-  /** Waits, in real time, until the request has reached the service. */
-  async function reached(count: number) {
-    while (service.current.requests.length < count) await new Promise((r) => setImmediate(r));
-  }
-
-  it(`is abandoned after ${PAGE_STALL_MS / 1000} s, and its late answer is ignored`, async () => {
-    // The service's own wait is on the faked clock too: it answers one second after the time-out.
-    service.current.setFault({ path: '/x', delayMs: PAGE_STALL_MS + 1000, body: '{"data":[],"next_page_url":null}' });
+  it(`is aborted after ${PAGE_STALL_MS / 1000} s and never updates`, async () => {
+    service.current.setFault({ path: '/x', hold: true, body: '{"data":[],"next_page_url":null}' });
     const update = jest.fn();
     let ended = false;
     const fetching = guardedFetch(serviceUrl('/x'), update).then(() => (ended = true));
-    await reached(1);
+    await reached(service.current, '/x');
     jest.advanceTimersByTime(PAGE_STALL_MS - 1);
-    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-    expect(ended).toBe(false);
+    await new Promise((r) => setImmediate(r));
+    expect([ended, service.current.held()]).toEqual([false, ['/x']]);
     jest.advanceTimersByTime(1);
     await fetching;
-    jest.advanceTimersByTime(1000);
-    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    // The connection is closed: the service no longer holds it, and nothing can answer it.
+    await waitFor(() => expect(service.current.held()).toEqual([]));
     expect(update).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Image } from 'react-native';
-import { watchLoads } from '../../test-utils/loads';
-import { useSampleService } from '../../test-utils/service';
+import { settled, useSampleService } from '../../test-utils/service';
 import { Aplikasi } from './aplikasi';
 import { DetailAgenda } from './detailagenda';
 import { DetailAplikasi } from './detailaplikasi';
@@ -18,7 +17,6 @@ import { Profil } from './profil';
 jest.mock('../components/VideoPlayer', () => ({ VideoPlayer: () => null }));
 
 const service = useSampleService();
-const loads = watchLoads();
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(320, 180));
@@ -55,10 +53,7 @@ describe('what an update copied before it stopped', () => {
   it.each(cases)('%s keeps it unshown, and shows it when the window changes', async (_name, Screen, params, path, body, part) => {
     service.current.setFault({ path, body });
     render(<Screen navigation={navigation} route={{ params }} />);
-    const ended = await loads.ended();
-    expect(ended).toBeInstanceOf(Error);
-    // Whatever the update asked for has had its turn.
-    await act(async () => {});
+    await settled(service.current);
     expect(shown(part)).toBeNull();
     setWindow(400);
     expect(shown(part)).not.toBeNull();

@@ -1,7 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Heading } from '../components/Heading';
-import { watchLoads } from '../../test-utils/loads';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Pegawai } from './pegawai';
@@ -14,7 +13,6 @@ jest.mock('../components/Heading', () => {
 });
 
 const service = useSampleService();
-const loads = watchLoads();
 
 const KABID = '/api/pegawai-kabid';
 const KASI = '/api/pegawai-kasi';
@@ -61,11 +59,6 @@ const pictureUris = (): string[] =>
     (node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined,
   ).map((node: TreeNode) => node.props.source?.uri);
 
-/** Waits until the load has failed, and any drawing it asked for has had its turn. */
-async function failed() {
-  expect(await loads.ended()).toBeInstanceOf(Error);
-  await act(async () => {});
-}
 
 describe('staff directory', () => {
   it('asks for the three groups one after another, then shows them in one update', async () => {
@@ -126,7 +119,7 @@ describe('staff directory', () => {
   ])('keeps the initial form after %s', async (_what, path, body, requests) => {
     service.current.setFault(body === null ? { path, status: 500 } : { path, body });
     const screenRenders = renderPegawai();
-    await failed();
+    await settled(service.current);
     expect(requestedPaths(service.current)).toEqual([KABID, KASI, STAF].slice(0, requests));
     expect(screenRenders.rebuilds()).toBe(0);
     // Heading, rule and an empty head card with the placeholder picture.
