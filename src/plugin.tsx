@@ -65,10 +65,13 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const closeMenu = useCallback(() => setOpen(false), []);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'left']}>
       <TitleBar onMenu={openMenu} />
       <View style={styles.body}>{children}</View>
-      {navigasiBawah(navigation)}
+      {/* The strip under the bar (gesture navigation) takes the bar's white. */}
+      <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
+        {navigasiBawah(navigation)}
+      </SafeAreaView>
       {shown && (
         <View style={styles.overlay} testID="side-menu">
           <Animated.View style={[styles.scrim, { opacity: progress }]}>
@@ -232,6 +235,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },
   emblem: { width: 32, height: 32, marginRight: 16 },
   body: { flex: 1 },
+  bottomInset: { backgroundColor: palette.white },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
