@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { TextLine } from '../components/TextLine';
 import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
 import { appendEach, headOf, paths, readPerson, serviceUrl } from '../content/endpoints';
@@ -80,12 +81,12 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
       <View style={styles.gap8} />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
-        <Text style={[styles.name, { width: boxWidth }]} allowFontScaling={false}>
+        <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
           {state.headName}
-        </Text>
-        <Text style={[styles.role, { width: boxWidth }]} allowFontScaling={false}>
+        </TextLine>
+        <TextLine style={[styles.role, { width: boxWidth }]} allowFontScaling={false} testID="head-role">
           {state.headRole}
-        </Text>
+        </TextLine>
       </View>
       <View style={styles.gap4} />
       <CardGroup
