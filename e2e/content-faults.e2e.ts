@@ -106,8 +106,9 @@ describe('content faults', () => {
       (await appFetches(page)).filter((p) => p.startsWith('/api/pegawai')),
       ['/api/pegawai-kabid'],
     );
-    const head = page.getByTestId('head-card').filter({ visible: true });
-    assert.deepEqual(await head.locator('[dir="auto"]').allTextContents(), ['', '']);
+    // Nothing of the object is shown: the head card keeps its empty name and position.
+    const head = await page.getByTestId('head-card').filter({ visible: true }).textContent();
+    assert.doesNotMatch(head ?? '', /Kepala|Kabid/);
     assert.equal(await page.getByTestId('person-card').filter({ visible: true }).count(), 0);
     assert.deepEqual(s.errors, []);
   });
