@@ -31,8 +31,6 @@ function renderPage(address = 'http://halaman.test/awal') {
 }
 
 beforeEach(() => jest.clearAllMocks());
-// Lets the frame's side-menu animation of the last render run out before teardown.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('the five web page screens', () => {
   type Case = [string, ComponentType<any>, object | undefined, string, string | null, string | null];
