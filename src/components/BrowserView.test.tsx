@@ -112,6 +112,7 @@ describe('pull to refresh on Android', () => {
   it('lets the error page be pulled: it gets no script to say so', () => {
     renderView();
     message('pull-to-refresh:off');
+    expect(refreshControl().enabled).toBe(false);
     emit('loadingError', { url: 'http://halaman.test/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     expect(refreshControl().enabled).toBe(true);
   });
