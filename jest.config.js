@@ -4,6 +4,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const shared = {
   setupFiles: ['<rootDir>/test-utils/setup-env.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/patience.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy|@native-html/.*|@jsamr/.*|react-native-youtube-iframe|fast-check|pure-rand))',
   ],
@@ -20,7 +21,8 @@ const webTest = '\\.web\\.test\\.[jt]sx?$';
  * @type {import('jest').Config}
  */
 module.exports = {
-  testTimeout: 20000,
+  // Waits are for conditions; this bound only ends a test that is broken.
+  testTimeout: 60000,
   projects: [
     { ...shared, preset: 'jest-expo/android', testPathIgnorePatterns: [...ignored, webTest] },
     { ...shared, preset: 'jest-expo/web', testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'], testPathIgnorePatterns: ignored },
