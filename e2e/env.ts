@@ -214,12 +214,3 @@ export function appAround(
     await session?.browser.close();
   });
 }
-
-/** Resolves once `condition` holds; fails after 15 s, naming `what` it waited for. */
-export async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { until } from './env';
+import { eventually } from './env';
 import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/pullToRefreshScript';
 
 const SITE = 'http://halaman.test';
@@ -94,7 +94,7 @@ async function open(h: Harness, path: string): Promise<string> {
   h.messages.length = 0;
   await h.page.goto(SITE + path, { waitUntil: 'load' });
   await h.page.evaluate(asAndroidRunsIt);
-  await until(() => h.messages.length > 0, 'the first verdict');
+  await eventually(async () => h.messages.length > 0, () => 'no first verdict');
   return h.messages[0];
 }
 
@@ -112,7 +112,7 @@ async function drag(h: Harness, x: number, y: number, dy: number, scripted = tru
   await touch(h, 'touchStart', [{ x, y }]);
   for (let i = 1; i <= 8; i++) await touch(h, 'touchMove', [{ x, y: y + (dy * i) / 8 }]);
   await touch(h, 'touchEnd', []);
-  await until(() => h.lifts > lifts, 'the finger to lift');
+  await eventually(async () => h.lifts > lifts, () => 'the lift never reached the page');
   const sent = h.messages.slice(before);
   // The script answers a lift at once; a frame it cannot enter sends nothing.
   if (scripted) assert.ok(sent.length > 0, 'no answer to the lift');
@@ -127,7 +127,7 @@ async function drag(h: Harness, x: number, y: number, dy: number, scripted = tru
 
 async function scrollTo(h: Harness, expression: string, check: string) {
   await h.page.evaluate(expression);
-  await until(() => h.page.evaluate(check) as Promise<boolean>, check);
+  await eventually(() => h.page.evaluate(check) as Promise<boolean>, () => `never: ${check}`);
 }
 
 describe('pull to refresh inside the Android web view', () => {
@@ -210,9 +210,9 @@ describe('pull to refresh inside the Android web view', () => {
   it('tells the app at once when the page is scrolled away from its top and back, without a touch', async () => {
     assert.equal(await open(h, '/polos'), PULL_ON);
     await h.page.evaluate('scrollTo(0, 300)');
-    await until(() => h.messages.at(-1) === PULL_OFF, 'off after scrolling down');
+    await eventually(async () => h.messages.at(-1) === PULL_OFF, () => 'no off after scrolling down');
     await h.page.evaluate('scrollTo(0, 0)');
-    await until(() => h.messages.at(-1) === PULL_ON, 'on back at the top');
+    await eventually(async () => h.messages.at(-1) === PULL_ON, () => 'no on back at the top');
   });
 
   it('keeps a map touch in force for the next touch, and a touch elsewhere turns pulling on after it', async () => {
