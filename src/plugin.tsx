@@ -68,12 +68,15 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const closeMenu = useCallback(() => setOpen(false), []);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'left']}>
       {/* Hidden from screen readers while the side menu is open over it. */}
       <View style={styles.behind} aria-hidden={open}>
         <TitleBar onMenu={openMenu} />
         <View style={styles.body}>{children}</View>
-        {navigasiBawah(navigation)}
+        {/* The strip under the bar (gesture navigation) takes the bar's white. */}
+        <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
+          {navigasiBawah(navigation)}
+        </SafeAreaView>
       </View>
       {shown && (
         <View style={styles.overlay} testID="side-menu">
@@ -239,6 +242,7 @@ const styles = StyleSheet.create({
   emblem: { width: 32, height: 32, marginRight: 16 },
   behind: { flex: 1 },
   body: { flex: 1 },
+  bottomInset: { backgroundColor: palette.white },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
