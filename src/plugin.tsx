@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
+import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
 import { palette } from './theme';
 
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkGreen,
     borderBottomWidth: 1,
     borderBottomColor: palette.titleBarRule,
-    elevation: 4,
+    ...elevation(4),
   },
   menuButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { endLoad, unguardedFetch } from '../content/client';
 import { tglIndo } from '../content/dates';
 import { paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
@@ -12,6 +12,7 @@ import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip, StripPiece } from './InfoStrip';
 import { NetworkPicture } from './NetworkPicture';
+import { TextLine } from './TextLine';
 
 export type { StripPiece };
 
@@ -111,7 +112,9 @@ export function DetailScreen<F>(props: { navigation: Nav; id: number; detail: De
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
         {(picture !== null || detail.gapWithoutPicture) && <View style={styles.gap16} testID="picture-gap" />}
-        <Text style={styles.heading}>{view.heading}</Text>
+        <TextLine style={styles.heading} testID="detail-heading">
+          {view.heading}
+        </TextLine>
         <View style={styles.gap8} />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
         <View style={styles.gap8} />

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { FittedPicture } from './FittedPicture';
+import { TextLine } from './TextLine';
 import { endLoad, unguardedFetch } from '../content/client';
 import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
@@ -62,9 +63,9 @@ export function PageScreen(props: {
             <View style={styles.pictureGap} testID="page-picture-gap" />
           </>
         )}
-        <Text style={styles.title} testID="page-title">
+        <TextLine style={styles.title} testID="page-title">
           {page.title}
-        </Text>
+        </TextLine>
         <View style={styles.titleGap} />
         <View style={styles.body}>
           <HtmlBody html={page.body} />

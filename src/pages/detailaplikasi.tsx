@@ -4,6 +4,7 @@ import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
 import { FittedPicture } from '../components/FittedPicture';
+import { TextLine } from '../components/TextLine';
 import { endLoad, unguardedFetch } from '../content/client';
 import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
@@ -51,9 +52,9 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
           />
         )}
         <View style={styles.gap16} />
-        <Text style={styles.title} testID="app-title">
+        <TextLine style={styles.title} testID="app-title">
           {detail.title}
-        </Text>
+        </TextLine>
         <View style={styles.gap8} />
         <Pressable
           style={styles.button}

@@ -10,6 +10,7 @@ import {
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
+import { TextLine } from '../components/TextLine';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { endLoad, unguardedFetch } from '../content/client';
 import {
@@ -229,9 +230,9 @@ export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
           testID="home-player"
         />
         <View style={styles.videoCaption}>
-          <Text style={styles.captionText} testID="video-caption">
+          <TextLine style={styles.captionText} testID="video-caption">
             {l.videoTitles[currentVideo] ?? ''}
-          </Text>
+          </TextLine>
         </View>
       </View>
       <View style={styles.gap16} />
@@ -411,8 +412,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap48: { height: 48 },
   videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
-  // An empty caption still takes its line, as in the loading form.
-  videoCaption: { alignSelf: 'stretch', minHeight: 14, backgroundColor: palette.translucentWhite },
+  videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
   captionText: { color: palette.black, fontSize: 12, textAlign: 'center' },
   thumbBox: {
     flex: 1,

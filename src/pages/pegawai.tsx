@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { TextLine } from '../components/TextLine';
 import { endLoad, unguardedFetch } from '../content/client';
 import { paths, readHead, readList, readPerson, serviceUrl } from '../content/endpoints';
 import { emptyPlaceholderPicture } from '../content/pictures';
@@ -83,12 +84,12 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
       <View style={styles.gap8} />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
-        <Text style={[styles.name, { width: boxWidth }]} allowFontScaling={false}>
+        <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
           {state.headName}
-        </Text>
-        <Text style={[styles.role, { width: boxWidth }]} allowFontScaling={false}>
+        </TextLine>
+        <TextLine style={[styles.role, { width: boxWidth }]} allowFontScaling={false} testID="head-role">
           {state.headRole}
-        </Text>
+        </TextLine>
       </View>
       <View style={styles.gap4} />
       <CardGroup
