@@ -104,8 +104,16 @@ describe('staff directory', () => {
 
   it.each([
     ['an empty head array', KABID, '[]', 3],
+    // Each answer's shape is checked as it arrives: a wrong one ends the sequence there.
+    ['a head object instead of an array', KABID, JSON.stringify(person('A')), 1],
+    ['a section-head object instead of an array', KASI, JSON.stringify(person('A')), 2],
+    ['a staff text instead of an array', STAF, '"kosong"', 3],
+    // An item that is not an object has no fields to read.
+    ['a head that is null', KABID, '[null]', 3],
+    ['a head that is a text', KABID, '["Kepala"]', 3],
+    ['a head that is an array', KABID, '[[1, 2]]', 3],
+    ['a null section head before a real one', KASI, JSON.stringify([null, person('B')]), 3],
     ['a bad staff item between good ones', STAF, JSON.stringify([person('A'), person(7), person('C')]), 3],
-    ['a section-head object instead of an array', KASI, JSON.stringify(person('A')), 3],
     ['a failed second request', KASI, null, 2],
   ])('keeps the initial form after %s', async (_what, path, body, requests) => {
     service.current.setFault(body === null ? { path, status: 500 } : { path, body });
