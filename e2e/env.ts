@@ -40,9 +40,12 @@ export interface AppSession {
 }
 
 /** A fresh browser with the app opened at 360 × 690. */
-export async function openApp(options: { skipSplash?: boolean } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { skipSplash?: boolean; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<AppSession> {
   const browser = await launchBrowser();
   const page = await phonePage(browser);
+  await options.prepare?.(page);
   const errors: string[] = [];
   const failedLoads: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
