@@ -20,6 +20,8 @@ export interface PageRequest {
 export interface FlingResult {
   requests: PageRequest[];
   frames: number;
+  /** How long frames were sampled, ms. */
+  sampledMs: number;
   gapFrames: number;
   /** The most frames in a row with a part of the visible area not covered by a card. */
   longestGap: number;
@@ -33,6 +35,8 @@ interface Probe {
   requests: PageRequest[];
   sampling: boolean;
   frames: number;
+  firstFrame: number;
+  lastFrame: number;
   gapFrames: number;
   run: number;
   longestGap: number;
@@ -40,7 +44,16 @@ interface Probe {
 
 /** Installed before the app runs. */
 function installProbe() {
-  const probe: Probe = { requests: [], sampling: false, frames: 0, gapFrames: 0, run: 0, longestGap: 0 };
+  const probe: Probe = {
+    requests: [],
+    sampling: false,
+    frames: 0,
+    firstFrame: 0,
+    lastFrame: 0,
+    gapFrames: 0,
+    run: 0,
+    longestGap: 0,
+  };
   (window as unknown as { __fling: Probe }).__fling = probe;
   const visibleList = () =>
     (Array.from(document.querySelectorAll('[data-testid="feed-list"]')) as HTMLElement[]).find(
@@ -75,9 +88,11 @@ function installProbe() {
   // Cards stand 8 apart (4 of row inset on each side): a band of that size
   // between two cards is the design, not a gap.
   const INSET = 5;
-  const sample = () => {
+  const sample = (now: number) => {
     const list = probe.sampling ? visibleList() : undefined;
     if (list) {
+      if (probe.frames === 0) probe.firstFrame = now;
+      probe.lastFrame = now;
       const view = list.getBoundingClientRect();
       const spans = cardsOf(list)
         .map((c) => [c.rect.top - INSET, c.rect.bottom + INSET])
@@ -178,6 +193,7 @@ export async function runFling(page: Page): Promise<FlingResult> {
   return {
     requests: probe.requests,
     frames: probe.frames,
+    sampledMs: probe.lastFrame - probe.firstFrame,
     gapFrames: probe.gapFrames,
     longestGap: probe.longestGap,
     reachedLast,

@@ -10,6 +10,7 @@ import {
   ViewStyle,
 } from 'react-native';
 import type { Json } from '../content/json';
+import { BATCH_CARDS, FIRST_GUESS, INITIAL_CARDS, WINDOW_SIZE } from './feedListTuning';
 import { LengthTable } from './lengthTable';
 
 export interface FeedListProps {
@@ -21,14 +22,6 @@ export interface FeedListProps {
   /** Screens kept drawn, the visible one included; the benchmark compares others. */
   windowSize?: number;
 }
-
-// Measured on the fling test with a 10,000-item feed (`npm run bench`).
-export const WINDOW_SIZE = 11;
-const INITIAL_CARDS = 4;
-const BATCH_CARDS = 4;
-
-// A card with a 16:9 picture at the design width, until one has been drawn.
-const FIRST_GUESS = 250;
 
 /**
  * The virtualized list of a feed. Every loaded card has a length, measured
