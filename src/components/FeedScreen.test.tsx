@@ -37,7 +37,7 @@ const shownItems = () => list().props.data as { id?: unknown }[];
 function undrawnLength(): number {
   const spacers = list().findAll(
     (n: { type: unknown; props: { style?: object } }) =>
-      n.type === 'View' && n.props.style !== undefined && Object.keys(n.props.style).join() === 'height',
+      n.type === 'View' && n.props.style != null && Object.keys(n.props.style).join() === 'height',
   );
   return spacers.reduce((sum: number, s: { props: { style: { height: number } } }) => sum + s.props.style.height, 0);
 }
