@@ -23,6 +23,8 @@ export interface FlingResult {
   /** How long frames were sampled, ms. */
   sampledMs: number;
   gapFrames: number;
+  /** The first gaps seen: the list's offset and the uncovered band, px from the list's top. */
+  gaps: { scrollTop: number; from: number; to: number }[];
   /** The most frames in a row with a part of the visible area not covered by a card. */
   longestGap: number;
   /** The last card of the feed came into full view. */
@@ -38,6 +40,7 @@ interface Probe {
   firstFrame: number;
   lastFrame: number;
   gapFrames: number;
+  gaps: { scrollTop: number; from: number; to: number }[];
   run: number;
   longestGap: number;
 }
@@ -51,6 +54,7 @@ function installProbe() {
     firstFrame: 0,
     lastFrame: 0,
     gapFrames: 0,
+    gaps: [],
     run: 0,
     longestGap: 0,
   };
@@ -98,14 +102,20 @@ function installProbe() {
         .map((c) => [c.rect.top - INSET, c.rect.bottom + INSET])
         .sort((a, b) => a[0] - b[0]);
       let reach = view.top;
+      let next = view.bottom;
       for (const [top, bottom] of spans) {
-        if (top > reach) break;
+        if (top > reach) {
+          next = Math.min(top, view.bottom);
+          break;
+        }
         reach = Math.max(reach, bottom);
       }
       probe.frames += 1;
       if (reach >= view.bottom) probe.run = 0;
       else {
         probe.gapFrames += 1;
+        if (probe.gaps.length < 20)
+          probe.gaps.push({ scrollTop: list.scrollTop, from: reach - view.top, to: next - view.top });
         probe.run += 1;
         probe.longestGap = Math.max(probe.longestGap, probe.run);
       }
@@ -195,6 +205,7 @@ export async function runFling(page: Page): Promise<FlingResult> {
     frames: probe.frames,
     sampledMs: probe.lastFrame - probe.firstFrame,
     gapFrames: probe.gapFrames,
+    gaps: probe.gaps,
     longestGap: probe.longestGap,
     reachedLast,
     end,
