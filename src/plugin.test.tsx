@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules, StyleSheet, Text } from 'react-native';
 import type { Nav } from './navigation';
-import { halaman } from './plugin';
+import { halaman, palette } from './plugin';
+
+/** A node of the rendered tree. */
+type Node = ReturnType<typeof screen.getByText>;
 
 function fakeNavigation() {
   return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
@@ -24,6 +27,20 @@ describe('page frame', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil']);
     expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false, false, false]);
+  });
+
+  it('leaves the strip under the bottom bar white and the status bar area green', () => {
+    renderFrame();
+    // Safe areas pad natively: the view that pads an edge gives that strip its colour.
+    const padding = screen.UNSAFE_root.findAll((n: Node) => n.type === 'RNCSafeAreaView');
+    const colourOf = (edge: 'top' | 'bottom') =>
+      padding
+        .filter((n: Node) => n.props.edges[edge] !== 'off')
+        .map((n: Node) => StyleSheet.flatten(n.props.style).backgroundColor);
+    expect(colourOf('top')).toEqual([palette.darkGreen]);
+    expect(colourOf('bottom')).toEqual([palette.white]);
+    const [bar] = padding.filter((n: Node) => n.props.edges.bottom !== 'off');
+    expect(within(bar).getAllByRole('tab')).toHaveLength(5);
   });
 
   it.each([
@@ -79,5 +96,34 @@ describe('side menu', () => {
     fireEvent.press(screen.getByText('Menu Aplikasi'));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
+  });
+});
+
+describe('side menu on Android', () => {
+  const animated = () => NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
+  const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
+
+  it('slides on the native driver, in and out', async () => {
+    renderFrame();
+    animated().mockClear();
+    openMenu();
+    await waitFor(() => expect(animated()).toHaveBeenCalledTimes(1));
+    expect(animated().mock.calls[0][2]).toMatchObject({ toValue: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
+    await waitForElementToBeRemoved(() => screen.getByTestId('side-menu'));
+    expect(animated().mock.calls.map((call) => call[2].toValue)).toEqual([1, 0]);
+  });
+
+  it('hides the screen behind from screen readers while open; back closes it and gives the screen back', async () => {
+    renderFrame();
+    openMenu();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(10);
+    for (const hidden of [screen.queryByRole('tab', { name: 'Home' }), screen.queryByText('Isi layar'), screen.queryByText('KELIVAN')]) {
+      expect(hidden).toBeNull();
+    }
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitForElementToBeRemoved(() => screen.getByTestId('side-menu'));
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Isi layar')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
+import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
 import { palette } from './theme';
 
@@ -37,15 +38,18 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
+  // The slide runs on the native driver (transform and opacity only), so a
+  // busy JavaScript thread does not stutter it. Nothing moves until first opened.
   useEffect(() => {
+    if (!shown) return;
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_MS,
-      useNativeDriver: false,
+      useNativeDriver: true,
     }).start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
-  }, [open, progress]);
+  }, [open, shown, progress]);
 
   // The system back action closes an open side menu of the screen on top.
   useEffect(() => {
@@ -65,10 +69,16 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const closeMenu = useCallback(() => setOpen(false), []);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-      <TitleBar onMenu={openMenu} />
-      <View style={styles.body}>{children}</View>
-      {navigasiBawah(navigation)}
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'left']}>
+      {/* Hidden from screen readers while the side menu is open over it. */}
+      <View style={styles.behind} aria-hidden={open}>
+        <TitleBar onMenu={openMenu} />
+        <View style={styles.body}>{children}</View>
+        {/* The strip under the bar (gesture navigation) takes the bar's white. */}
+        <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
+          {navigasiBawah(navigation)}
+        </SafeAreaView>
+      </View>
       {shown && (
         <View style={styles.overlay} testID="side-menu">
           <Animated.View style={[styles.scrim, { opacity: progress }]}>
@@ -226,12 +236,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkGreen,
     borderBottomWidth: 1,
     borderBottomColor: palette.titleBarRule,
-    elevation: 4,
+    ...elevation(4),
   },
   menuButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },
   emblem: { width: 32, height: 32, marginRight: 16 },
+  behind: { flex: 1 },
   body: { flex: 1 },
+  bottomInset: { backgroundColor: palette.white },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
