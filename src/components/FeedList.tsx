@@ -28,6 +28,10 @@ export interface FeedListProps {
  * once drawn and estimated until then, so the list's extent always reaches
  * the last loaded card: a list that knew only the drawn cards would end
  * where drawing stopped, and a fling would come to rest there.
+ *
+ * FlashList 2 did better still on the web, but it measures there otherwise than
+ * on Android, and it reuses a card for another item, carrying over the
+ * card's picture proportions and video player.
  */
 export function FeedList(props: FeedListProps) {
   const { items, renderCard } = props;
