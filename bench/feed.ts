@@ -4,6 +4,7 @@
 // and late in the list, and the JS heap once everything is loaded.
 import type { Browser, Page } from 'playwright-core';
 import { phonePage } from '../e2e/browser';
+import { FLING_FEED_SIZE, FlingResult, prepareFling, runFling } from '../e2e/fling';
 
 export interface FeedFigures {
   items: number;
@@ -129,6 +130,34 @@ export async function measureFeed(
       heapBytes: heap.usedSize,
       totalMs: Date.now() - started,
     };
+  } finally {
+    await page.context().close();
+    await setFeedSize(null);
+  }
+}
+
+/**
+ * The browser test's fling (e2e/fling.ts) on a fresh page of the app;
+ * `cpuSlowdown` slows the page's main thread that many times once the home
+ * screen shows, standing in for a phone's slower JavaScript.
+ */
+export async function measureFling(
+  browser: Browser,
+  appUrl: string,
+  setFeedSize: (size: number | null) => unknown,
+  cpuSlowdown = 1,
+): Promise<FlingResult> {
+  await setFeedSize(FLING_FEED_SIZE);
+  const page = await phonePage(browser);
+  try {
+    await prepareFling(page);
+    await page.goto(appUrl);
+    await page.getByText('Selamat Datang').first().waitFor({ timeout: 15000 });
+    if (cpuSlowdown !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    return await runFling(page);
   } finally {
     await page.context().close();
     await setFeedSize(null);

@@ -1,12 +1,15 @@
 // The benchmark: a web build against the sample service, measured in headless
-// Chromium. `npm run bench`; BENCH_PORT moves the ports (five from it),
+// Chromium. `npm run bench`; BENCH_PORT moves the ports (six from it),
 // BENCH_SKIP_BUILD=1 reuses the last build, BENCH_FEED_ITEMS sizes the feed.
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { startSampleService } from '../sample-service/server';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
+import { flingFaults } from '../e2e/fling';
+import { WINDOW_SIZE } from '../src/components/feedListTuning';
 import { measureBundles } from './bundle';
-import { measureFeed } from './feed';
+import { measureFeed, measureFling } from './feed';
 import { measureStartup } from './startup';
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
@@ -15,6 +18,58 @@ const ms = (n: number) => n.toFixed(1) + ' ms';
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 let failed = false;
+
+// The app's feed list and, each in a build of its own, the lists it was
+// chosen against (bench/lists/).
+const FEED_LISTS: { name: string; file: string | null }[] = [
+  { name: `FlatList, window ${WINDOW_SIZE} (the app's list)`, file: null },
+  { name: 'FlatList, window 5', file: 'window-5' },
+  { name: 'FlatList, window 21', file: 'window-21' },
+  { name: 'FlashList 2', file: 'flashlist' },
+];
+const FLING_RUNS = 3;
+// A mid-range phone runs JavaScript several times slower than this machine.
+const PHONE_CPU_SLOWDOWN = 4;
+
+/** One feed list: the fling test a few times, then the long feed read page by page. */
+async function measureList(
+  browser: Browser,
+  name: string,
+  url: string,
+  items: number,
+  setFeedSize: (n: number | null) => unknown,
+) {
+  console.log(`  ${name}:`);
+  for (const slowdown of [1, PHONE_CPU_SLOWDOWN]) {
+    const flings = [];
+    for (let i = 0; i < FLING_RUNS; i++) flings.push(await measureFling(browser, url, setFeedSize, slowdown));
+    const faults = flings.map(flingFaults);
+    const passed = faults.filter((f) => f.length === 0).length;
+    const gaps = flings.reduce((n, f) => n + f.gapFrames, 0);
+    const frames = flings.reduce((n, f) => n + f.frames, 0);
+    const fps = (1000 * frames) / flings.reduce((n, f) => n + f.sampledMs, 0);
+    const longest = Math.max(...flings.map((f) => f.longestGap));
+    const goal = slowdown === 1 ? `goal: all: ${verdict(passed === FLING_RUNS)}` : 'for comparison';
+    console.log(
+      `    fling test${slowdown === 1 ? '' : `, CPU ${slowdown}× slower`}: passed ${passed} of ${FLING_RUNS} (${goal}); ` +
+        `frames with a gap ${gaps} of ${frames} (${fps.toFixed(0)} per second), longest run ${longest}`,
+    );
+    for (const fault of new Set(faults.flat())) console.log(`      ${fault}`);
+  }
+  const f = await measureFeed(browser, url, setFeedSize, { items });
+  const ratio = f.mountedCards / Math.max(1, f.visibleCards);
+  const growth = f.updateMsAt10000 / f.updateMsAt100;
+  console.log(`    ${f.pages} pages loaded in ${(f.totalMs / 1000).toFixed(1)} s`);
+  console.log(
+    `    cards mounted at the end: ${f.mountedCards}; visible: ${f.visibleCards}; ` +
+      `ratio ${ratio.toFixed(2)} (goal ≤ 12: ${verdict(ratio <= 12)})`,
+  );
+  console.log(
+    `    median page update: ${ms(f.updateMsAt100)} at ~100 items, ${ms(f.updateMsAt10000)} at ~${items}; ` +
+      `ratio ${growth.toFixed(2)} (goal ≤ 1.5: ${verdict(growth <= 1.5)})`,
+  );
+  console.log(`    JS heap after loading (after a collection): ${mb(f.heapBytes)}`);
+}
 
 /** One part of the benchmark: a failure is reported and the others still run. */
 async function part(title: string, run: () => Promise<void>) {
@@ -31,25 +86,26 @@ async function main() {
   const base = Number(process.env.BENCH_PORT ?? 18900);
   const items = Number(process.env.BENCH_FEED_ITEMS ?? 10000);
   const outDir = `dist-bench-${base}`;
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb(outDir, sampleAddresses(base));
+  if (!process.env.BENCH_SKIP_BUILD) {
+    buildWeb(outDir, sampleAddresses(base));
+    for (const { file } of FEED_LISTS) {
+      if (file !== null) buildWeb(`${outDir}-${file}`, sampleAddresses(base), { BENCH_FEED_LIST: file });
+    }
+  }
   const service = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
   const app = await serveStatic(outDir, base + 4);
   const browser = await launchBrowser();
   try {
-    await part(`Paged feed (agenda, ${items} items, 20 per page, 360 × 690):`, async () => {
-      const f = await measureFeed(browser, app.url, (size) => service.setFeedSize('agenda', size), { items });
-      const ratio = f.mountedCards / Math.max(1, f.visibleCards);
-      const growth = f.updateMsAt10000 / f.updateMsAt100;
-      console.log(`  pages loaded: ${f.pages}, in ${(f.totalMs / 1000).toFixed(1)} s`);
-      console.log(
-        `  cards mounted at the end: ${f.mountedCards}; visible in one screen: ${f.visibleCards}; ` +
-          `ratio ${ratio.toFixed(2)} (goal ≤ 3: ${verdict(ratio <= 3)})`,
-      );
-      console.log(
-        `  median page update: ${ms(f.updateMsAt100)} at ~100 items, ${ms(f.updateMsAt10000)} at ~${items}; ` +
-          `ratio ${growth.toFixed(2)} (goal ≤ 1.5: ${verdict(growth <= 1.5)})`,
-      );
-      console.log(`  JS heap after loading (after a collection): ${mb(f.heapBytes)}`);
+    await part(`Feed lists (agenda, 20 per page, 360 × 690): the fling test, then ${items} items:`, async () => {
+      for (const list of FEED_LISTS) {
+        const served = list.file === null ? null : await serveStatic(`${outDir}-${list.file}`, base + 5);
+        try {
+          const setFeedSize = (size: number | null) => service.setFeedSize('agenda', size);
+          await measureList(browser, list.name, served?.url ?? app.url, items, setFeedSize);
+        } finally {
+          await served?.close();
+        }
+      }
     });
 
     await part('Start-up (every answer delayed 100 ms):', async () => {

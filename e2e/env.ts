@@ -165,12 +165,15 @@ export interface OpenOptions {
   skipSplash?: boolean;
   /** A script to run in the page before the app's own. */
   init?: string;
+  /** Set-up of the page (routes, clocks) before the app is opened. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /** A fresh browser with the app opened at 360 × 690. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   const page = await phonePage(browser);
+  await options.prepare?.(page);
   const errors: string[] = [];
   const failedLoads: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -61,12 +61,14 @@ describe('paged feeds and their details', () => {
     });
     await nextFrames(page);
     // A card inside the viewport: tapping it scrolls nothing.
-    const inView = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="feed-card"]')).findIndex((c) => {
+    const inView = await page.evaluate(() => {
+      const lists = Array.from(document.querySelectorAll('[data-testid="feed-list"]')) as HTMLElement[];
+      const view = lists.find((l) => l.offsetParent !== null)!.getBoundingClientRect();
+      return Array.from(document.querySelectorAll('[data-testid="feed-card"]')).findIndex((c) => {
         const r = c.getBoundingClientRect();
-        return r.height > 0 && r.top > 120 && r.bottom < 600;
-      }),
-    );
+        return r.height > 0 && r.top >= view.top && r.bottom <= view.bottom;
+      });
+    });
     assert.ok(inView >= 0, 'a card in view');
     const card = page.getByTestId('feed-card').nth(inView);
     const scrolled = await scrollTopOf(page);

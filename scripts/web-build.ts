@@ -8,9 +8,10 @@ export interface ServiceAddresses {
 }
 
 /** Exports the web app to `outDir` with the given service addresses baked in. */
-export function buildWeb(outDir: string, addresses: ServiceAddresses): void {
+export function buildWeb(outDir: string, addresses: ServiceAddresses, extraEnv: Record<string, string> = {}): void {
   const env = {
     ...process.env,
+    ...extraEnv,
     EXPO_PUBLIC_SERVICE_ROOT: addresses.serviceRoot,
     EXPO_PUBLIC_NO_IMAGE_URL: addresses.noImageUrl,
     EXPO_PUBLIC_PERMIT_SERVICE_ROOT: addresses.permitServiceRoot,

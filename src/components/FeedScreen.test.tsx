@@ -34,6 +34,15 @@ function renderFeed(name: FeedName) {
 const list = () => screen.getByTestId('feed-list');
 const shownItems = () => list().props.data as { id?: unknown }[];
 
+/** The length the list gives the cards it has not drawn: its spacers (views with a height alone). */
+function undrawnLength(): number {
+  const spacers = list().findAll(
+    (n: { type: unknown; props: { style?: object } }) =>
+      n.type === 'View' && n.props.style != null && Object.keys(n.props.style).join() === 'height',
+  );
+  return spacers.reduce((sum: number, s: { props: { style: { height: number } } }) => sum + s.props.style.height, 0);
+}
+
 /** Reports a scroll position of the list (a content of 1000 in a viewport of 400). */
 function scrollTo(y: number) {
   fireEvent.scroll(list(), {
@@ -99,6 +108,16 @@ describe('paged feed', () => {
     scrollToEnd();
     await settle();
     expect(feedRequests()).toEqual([1, 2, 3, 4, 5].map(beritaPage));
+  });
+
+  it('gives the list a length for every loaded card, drawn or not', async () => {
+    renderFeed('Agenda');
+    await waitFor(() => expect(shownItems()).toHaveLength(20));
+    const drawn = screen.getAllByTestId('feed-card').length;
+    expect(drawn).toBeLessThan(20);
+    // Without it the list would end at its last drawn card, a false end that
+    // asks for the next page early and leaves a fling nothing to move into.
+    expect(undrawnLength()).toBeGreaterThanOrEqual((20 - drawn) * 100);
   });
 
   it('shows only the heading while the first page is outstanding', async () => {

@@ -1,7 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
-  ListRenderItem,
   NativeScrollEvent,
   NativeSyntheticEvent,
   PixelRatio,
@@ -20,6 +18,7 @@ import { tglIndo } from '../content/dates';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { FeedList } from './FeedList';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { NetworkPicture } from './NetworkPicture';
@@ -159,8 +158,8 @@ export function FeedScreen(props: { navigation: Nav; feed: Feed }) {
   const { navigation, feed } = props;
   const { shown, onScroll } = useFeed(serviceUrl(feed.firstPath));
 
-  const renderItem = useCallback<ListRenderItem<Json>>(
-    ({ item }) => <FeedCard item={item} feed={feed} navigation={navigation} />,
+  const renderCard = useCallback(
+    (item: Json) => <FeedCard item={item} feed={feed} navigation={navigation} />,
     [feed, navigation],
   );
 
@@ -168,33 +167,16 @@ export function FeedScreen(props: { navigation: Nav; feed: Feed }) {
     navigation,
     <View style={styles.body}>
       <Heading style={styles.heading}>{feed.heading}</Heading>
-      <FlatList
+      <FeedList
         style={[styles.list, { top: feed.listTop }]}
-        data={shown.items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
+        items={shown.items}
+        renderCard={renderCard}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        windowSize={WINDOW_SIZE}
-        initialNumToRender={INITIAL_CARDS}
-        maxToRenderPerBatch={BATCH_CARDS}
         testID="feed-list"
       />
     </View>,
   );
 }
-
-// Measured on the web with long feeds: a window of two screens (half a screen
-// above and below the visible one) keeps three times the visible cards
-// mounted, where the default of 21 screens keeps far more. The first cards
-// always stay mounted, so they are held to one screen's worth. FlashList 2
-// kept more cards mounted here and took twice as long per page update.
-const WINDOW_SIZE = 2;
-const INITIAL_CARDS = 2;
-const BATCH_CARDS = 4;
-
-// Items can repeat (a server may send one twice); the position keeps keys apart.
-const keyOf = (_item: Json, index: number) => String(index);
 
 const FeedCard = memo(function FeedCard(props: { item: Json; feed: Feed; navigation: Nav }) {
   const { item, feed, navigation } = props;
