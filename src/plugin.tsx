@@ -38,14 +38,19 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(progress, {
+    // A closed menu that was never opened has nothing to animate.
+    if (!open && !shown) return;
+    const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_MS,
       useNativeDriver: false,
-    }).start(({ finished }) => {
+    });
+    animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
-  }, [open, progress]);
+    // A frame that goes (its screen popped) takes its animation with it.
+    return () => animation.stop();
+  }, [open, shown, progress]);
 
   // The system back action closes an open side menu of the screen on top.
   useEffect(() => {

@@ -132,7 +132,13 @@ const STRIP_HEIGHT = 95;
 const STRIP_FRACTION = 0.4;
 const STRIP_ANIMATION_MS = 400;
 
-export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
+export function Homepage({
+  navigation,
+  onFilled,
+}: ScreenProps<'Homepage'> & {
+  /** Called once the load has ended, filled or failed, while the screen is there. */
+  onFilled?: () => void;
+}) {
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
@@ -174,14 +180,15 @@ export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
         waiting.push(resolve);
         rebuild();
       });
-    endLoad(loadData(lists.current, rebuildAndWait, () => (alive ? controller : null)));
+    const load = loadData(lists.current, rebuildAndWait, () => (alive ? controller : null));
+    endLoad(load.finally(() => alive && onFilled?.()));
     return () => {
       alive = false;
       waiting.splice(0).forEach((settle) => settle(false));
       controller?.pause();
       controller?.release();
     };
-  }, [rebuild]);
+  }, [rebuild, onFilled]);
 
   const onStripPage = useCallback(
     (i: number) => {
