@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Nav } from './navigation';
@@ -11,7 +12,7 @@ const navigation = { push: jest.fn(), isFocused: () => true } as unknown as Nav;
 
 /** A screen's code whose downloads the test settles one by one. */
 function heldScreen(title: string) {
-  const downloads: { resolve: (c: unknown) => void; reject: (e: Error) => void }[] = [];
+  const downloads: { resolve: (c: ComponentType<any>) => void; reject: (e: Error) => void }[] = [];
   const Screen = laterScreen(
     () =>
       new Promise((resolve, reject) => {
