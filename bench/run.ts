@@ -7,6 +7,7 @@ import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
 import { measureBundles } from './bundle';
 import { measureFeed } from './feed';
+import { measureFirstOpens } from './screens';
 import { measureStartup } from './startup';
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
@@ -64,6 +65,13 @@ async function main() {
         `  home screen first render to all four sections filled: ${ms(s.homeFillMs)}; floor ${ms(floor)}; ` +
           `ratio ${(s.homeFillMs / floor).toFixed(2)} (goal ≤ 1.15: ${verdict(s.homeFillMs <= 1.15 * floor)})`,
       );
+    });
+
+    await part('First opening of each side-menu screen (code fetched while idle), tap to heading:', async () => {
+      const o = await measureFirstOpens(browser, app.url);
+      console.log(`  ${o.byScreen.map(([name, t]) => `${name} ${ms(t)}`).join(', ')}`);
+      const ok = o.median <= 100 && o.worst <= 100;
+      console.log(`  median ${ms(o.median)}, worst ${ms(o.worst)} (goal both ≤ 100 ms: ${verdict(ok)})`);
     });
   } finally {
     await browser.close();
