@@ -184,7 +184,7 @@ const DRAWER_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
   { icon: 'apps', label: 'Aplikasi', screen: 'Aplikasi' },
   { icon: 'calendar-month', label: 'Agenda', screen: 'Agenda' },
   { icon: 'list', label: 'Berita', screen: 'Berita' },
-  { icon: 'videocam', label: 'Arsip Video', screen: 'ArsipVideo' },
+  { icon: 'videocam-outlined', label: 'Arsip Video', screen: 'ArsipVideo' },
   { icon: 'image', label: 'Galeri', screen: 'Galeri' },
   { icon: 'dashboard', label: 'Layanan', screen: 'Layanan' },
   { icon: 'mail', label: 'Kontak', screen: 'Kontak' },
