@@ -1,7 +1,7 @@
 import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -16,10 +16,12 @@ export const SPLASH_MS = 3000;
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { width } = useWindowDimensions();
-  useEffect(() => {
+  useLayoutEffect(() => {
     // One-shot and never cancelled: the splash only ever leaves this way.
     const navigationPage = () => navigation.replace('Homepage');
-    setTimeout(navigationPage, SPLASH_MS);
+    // Counted from the splash's first frame: this runs before it is painted,
+    // and the frame's callback when it begins (an effect would run after it).
+    requestAnimationFrame(() => setTimeout(navigationPage, SPLASH_MS));
   }, [navigation]);
   return (
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
