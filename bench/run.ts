@@ -132,7 +132,7 @@ async function main() {
     });
     const b = measureAndroid(bare);
     const r = a.bytecode / b.bytecode;
-    console.log(`  app ${mb(a.bytecode)}, bare SDK 56 app ${mb(b.bytecode)}: ratio ${r.toFixed(2)} (goal ≤ 1.89: ${verdict(r <= 1.89)})`);
+    console.log(`  app ${kb(a.bytecode)}, bare SDK 56 app ${kb(b.bytecode)}: ratio ${r.toFixed(2)} (goal ≤ 1.89: ${verdict(r <= 1.89)})`);
     const owners = new Set([...a.byPackage.keys(), ...b.byPackage.keys()]);
     const more = [...owners]
       .map((o): [string, number] => [o, (a.byPackage.get(o) ?? 0) - (b.byPackage.get(o) ?? 0)])
