@@ -1,16 +1,38 @@
-// The Android project that `expo prebuild` makes from our config: exactly the
-// permissions we mean, no backups, no cleartext outside debug builds, and a
-// production profile that refuses non-https service addresses.
+// The Android project that `npm run prebuild:android` makes from our config,
+// with the native template eas.json names: no warning from prebuild, exactly
+// the permissions we mean, no backups, no cleartext outside debug builds, the
+// launch look (splash, icons, system bars), and release profiles that refuse
+// addresses a phone cannot reach.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { easProfiles, prebuildAndroid, prebuildWarnings, templateSpec } from '../scripts/android-prebuild';
 
 const root = path.resolve(__dirname, '..');
+const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 let dir = '';
+let prebuildOutput = '';
 let manifest = '';
+
+const res = (file: string) => path.join(dir, 'android/app/src/main/res', file);
+const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+
+/** Pixel size of a PNG or WebP file (the launcher pictures are either). */
+function pictureSize(file: string): [number, number] {
+  const b = readFileSync(file);
+  if (b.readUInt32BE(0) === 0x89504e47) return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  assert.equal(b.toString('ascii', 8, 12), 'WEBP', `${file} is neither PNG nor WebP`);
+  const kind = b.toString('ascii', 12, 16);
+  if (kind === 'VP8 ') return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+  if (kind === 'VP8L') {
+    const bits = b.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
+  return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1]; // VP8X
+}
 
 function expo(args: string[], env: Record<string, string> = {}) {
   return spawnSync('npx', ['expo', ...args], {
@@ -20,18 +42,28 @@ function expo(args: string[], env: Record<string, string> = {}) {
   });
 }
 
-describe('Android release configuration', () => {
+describe('Android project', () => {
   before(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'kelivan-prebuild-'));
     for (const f of ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
       cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-    const r = expo(['prebuild', '-p', 'android', '--no-install']);
-    assert.equal(r.status, 0, r.stdout + r.stderr);
-    manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const r = prebuildAndroid(dir);
+    prebuildOutput = r.output;
+    assert.equal(r.status, 0, r.output);
+    manifest = read('android/app/src/main/AndroidManifest.xml');
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("comes from our SDK's template, the one every EAS profile names, without a warning", () => {
+    const sdk = JSON.parse(read('node_modules/expo/package.json')).version.split('.')[0];
+    assert.match(templateSpec(), new RegExp(`^expo-template-bare-minimum@${sdk}\\.`));
+    for (const [name, profile] of Object.entries(easProfiles())) {
+      assert.equal(profile.prebuildCommand, `prebuild --template ${templateSpec()}`, name);
+    }
+    assert.deepEqual(prebuildWarnings(prebuildOutput), [], prebuildOutput);
+  });
 
   it('asks for the internet permission only', () => {
     const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(\s+tools:node="remove")?/g)]
@@ -53,28 +85,108 @@ describe('Android release configuration', () => {
     }
   });
 
-  it('turns backups off, keeps cleartext off in the release manifest, and is portrait', () => {
+  it('turns backups off, keeps cleartext to debug builds, and is portrait', () => {
     assert.match(manifest, /android:allowBackup="false"/);
-    assert.doesNotMatch(manifest, /usesCleartextTraffic="true"/);
     assert.match(manifest, /android:screenOrientation="portrait"/);
-    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    // The release build merges only the main manifest; debug builds add
+    // cleartext for the packager and the loopback sample service.
+    assert.doesNotMatch(manifest, /usesCleartextTraffic="true"|networkSecurityConfig/);
+    assert.ok(!existsSync(path.join(dir, 'android/app/src/release')));
+    assert.match(read('android/app/src/debug/AndroidManifest.xml'), /usesCleartextTraffic="true"/);
+    const gradle = read('android/app/build.gradle');
     assert.match(gradle, /applicationId ['"]id\.go\.kelivan\.app['"]/);
   });
 
-  it('refuses a production build against a non-https service', () => {
-    const http = expo(['config', '--type', 'public'], {
-      KELIVAN_RELEASE_PROFILE: 'production',
-      EXPO_PUBLIC_SERVICE_ROOT: 'http://127.0.0.1:8787',
-    });
-    assert.notEqual(http.status, 0);
-    assert.match(http.stdout + http.stderr, /must be an https:\/\/ address/);
-    const https = expo(['config', '--type', 'public'], {
-      KELIVAN_RELEASE_PROFILE: 'production',
-      EXPO_PUBLIC_SERVICE_ROOT: 'https://taru.example.go.id',
-      EXPO_PUBLIC_PERMIT_SERVICE_ROOT: 'https://izin.example.go.id',
-      EXPO_PUBLIC_NO_IMAGE_URL: 'https://cdn.example.go.id/assets/noimage.png',
-      EXPO_PUBLIC_THUMBNAIL_ROOT: 'https://img.youtube.com',
-    });
-    assert.equal(https.status, 0, https.stderr);
+  it('launches on the splash background alone, held by the splash library until the app draws', () => {
+    const colors = read('android/app/src/main/res/values/colors.xml');
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    assert.match(colors, /<color name="splashscreen_background">#FAFAFA<\/color>/);
+    assert.match(manifest, /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/);
+    assert.match(styles, /name="windowSplashScreenBackground">@color\/splashscreen_background</);
+    // The splash "icon" is a transparent shape: nothing is drawn on the colour.
+    assert.match(styles, /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(readFileSync(res('drawable/splashscreen_logo.xml'), 'utf8'), /<solid android:color="@android:color\/transparent"/);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(!existsSync(res(`drawable-${density}/splashscreen_logo.png`)), `template splash picture at ${density}`);
+    }
+    // Dark mode changes nothing: no night colours, light theme, same window colour.
+    assert.doesNotMatch(read('android/app/src/main/res/values-night/colors.xml'), /<color/);
+    assert.match(read('android/app/src/main/res/values/strings.xml'), /"expo_system_ui_user_interface_style"[^>]*>light</);
+    assert.match(styles, /name="android:windowBackground">@color\/activityBackground</);
+    assert.match(colors, /<color name="activityBackground">#FAFAFA<\/color>/);
+    // Dark status bar icons over the light splash until the screens set theirs.
+    assert.match(styles, /name="android:windowLightStatusBar">true</);
+    assert.match(read('android/app/src/main/java/id/go/kelivan/app/MainActivity.kt'), /SplashScreenManager\.registerOnActivity\(this\)/);
+  });
+
+  it('has an adaptive icon with a monochrome layer on dark green', () => {
+    assert.match(manifest, /android:icon="@mipmap\/ic_launcher"/);
+    assert.match(manifest, /android:roundIcon="@mipmap\/ic_launcher_round"/);
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = readFileSync(res(`mipmap-anydpi-v26/${file}`), 'utf8');
+      assert.match(xml, /<background android:drawable="@color\/iconBackground"\/>/, file);
+      assert.match(xml, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/, file);
+      assert.match(xml, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/, file);
+    }
+    assert.match(read('android/app/src/main/res/values/colors.xml'), /<color name="iconBackground">#053400<\/color>/);
+  });
+
+  it('makes every launcher size by shrinking the 1024 px sources', () => {
+    const sources = [appJson.icon, appJson.android.adaptiveIcon.foregroundImage, appJson.android.adaptiveIcon.monochromeImage];
+    for (const source of sources) assert.deepEqual(pictureSize(path.join(root, source)), [1024, 1024], source);
+    const scale = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    const sizes: string[] = [];
+    for (const [density, s] of Object.entries(scale)) {
+      for (const [file, dp] of [
+        ['ic_launcher', 48],
+        ['ic_launcher_round', 48],
+        ['ic_launcher_foreground', 108],
+        ['ic_launcher_monochrome', 108],
+      ] as const) {
+        const size = pictureSize(res(`mipmap-${density}/${file}.webp`));
+        assert.deepEqual(size, [dp * s, dp * s], `${density}/${file}`);
+        sizes.push(`${density}/${file} ${size[0]}`);
+      }
+    }
+    console.log(`launcher pictures: ${sizes.join(', ')}`);
+  });
+});
+
+describe('release profiles', () => {
+  // The table of cases is app.config.test.ts; this proves the rule runs where
+  // EAS and a local release build read the config.
+  const real = {
+    EXPO_PUBLIC_SERVICE_ROOT: 'https://taru.example.go.id',
+    EXPO_PUBLIC_PERMIT_SERVICE_ROOT: 'https://izin.example.go.id',
+    EXPO_PUBLIC_NO_IMAGE_URL: 'https://cdn.example.go.id/assets/noimage.png',
+    EXPO_PUBLIC_THUMBNAIL_ROOT: 'https://img.youtube.com',
+    EXPO_PUBLIC_OFFICE_ADDRESS: 'Jl. Merdeka No. 1',
+    EXPO_PUBLIC_OFFICE_PHONE: '0211234567',
+    EXPO_PUBLIC_OFFICE_EMAIL: 'info@taru.example.go.id',
+  };
+  before(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'kelivan-config-'));
+    for (const f of ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json']) cpSync(path.join(root, f), path.join(dir, f));
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("refuses eas.json's preview profile until its addresses are filled in", () => {
+    const preview = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build.preview.env;
+    const r = expo(['config', '--type', 'public'], { ...preview, EAS_BUILD_PROFILE: 'preview' });
+    assert.notEqual(r.status, 0);
+    assert.match(r.stdout + r.stderr, /EXPO_PUBLIC_SERVICE_ROOT must be an https:\/\/ address of a real host for a "preview" build/);
+  });
+
+  it('accepts a local production build with real addresses and contact texts', () => {
+    const r = expo(['config', '--type', 'public'], { ...real, KELIVAN_RELEASE_PROFILE: 'production' });
+    assert.equal(r.status, 0, r.stderr);
+  });
+
+  it('raises versionCode on every production build', () => {
+    const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+    assert.equal(eas.build.production.autoIncrement, true);
+    assert.equal(eas.cli.appVersionSource, 'local');
+    assert.ok(Number.isInteger(appJson.android.versionCode));
   });
 });

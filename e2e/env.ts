@@ -1,6 +1,8 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import type { Fault, LoggedRequest } from '../sample-service/server';
+import assert from 'node:assert/strict';
+import type { Fault, LoggedRequest, Release } from '../sample-service/server';
+import { pathMatches } from '../sample-service/server';
 import { launchBrowser, phonePage } from './browser';
 
 /** Addresses handed over by e2e/run.ts. */
@@ -8,17 +10,39 @@ export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18791';
 export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
 export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:18790';
 
+/**
+ * How long a wait for a condition may take before the test fails. Only a
+ * broken test reaches it; a busy machine must not, so it is generous
+ * (Playwright's own waits default to the same).
+ */
+export const PATIENCE_MS = 30000;
+
+/** Asks `check` again and again until it holds; fails after PATIENCE_MS with `what` said. */
+export async function eventually(check: () => Promise<boolean>, what: () => Promise<string> | string) {
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(await what());
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(controlUrl + path, {
     method,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
+  const value = await res.json();
+  if (!res.ok) throw new Error(`${method} ${path}: ${JSON.stringify(value)}`);
+  return value;
 }
 
 export const service = {
+  /** A `hold` fault keeps its requests unanswered until `release`. */
   setFault: (fault: Fault) => control('POST', '/__faults', fault),
   clearFaults: () => control('DELETE', '/__faults'),
+  /** Lets the requests held for a fault's `path` go; fails when none has arrived. */
+  release: (path: string, how: Release = 'answer') => control('POST', '/__release', { path, how }),
+  held: () => control('GET', '/__held') as Promise<string[]>,
   setDelay: (ms: number) => control('POST', '/__delay', { ms }),
   setFeedSize: (feed: string, size: number | null) => control('POST', '/__feed-size', { feed, size }),
   requests: () => control('GET', '/__requests') as Promise<LoggedRequest[]>,
@@ -29,6 +53,103 @@ export const service = {
     await control('DELETE', '/__requests');
   },
 };
+
+/** The paths the service was asked for, in order, those starting with `prefix`. */
+export const requestedPaths = async (prefix = '') =>
+  (await service.requests()).map((r) => r.url).filter((u) => u.startsWith(prefix));
+
+/** Waits until `count` requests for `path` (a "*" pattern too) have reached the service. */
+export async function waitForRequest(path: string, count = 1) {
+  const matching = async () => (await requestedPaths()).filter((u) => pathMatches(path, u)).length;
+  await eventually(
+    async () => (await matching()) >= count,
+    async () => `${count} × ${path} expected: ${(await requestedPaths()).join(', ')}`,
+  );
+}
+
+/**
+ * Waits until as many requests starting with `prefix` as `expected` has have
+ * reached the service; they must be exactly those.
+ */
+export async function waitForPaths(prefix: string, expected: string[]) {
+  await eventually(
+    async () => (await requestedPaths(prefix)).length >= expected.length,
+    async () => `${expected.join(', ')} expected: ${(await requestedPaths(prefix)).join(', ')}`,
+  );
+  assert.deepEqual(await requestedPaths(prefix), expected);
+}
+
+// Runs in the page before the app: logs each address the app fetches when it
+// asks (window.__asked) and once it has read the answer or the failure
+// (window.__answered, a task after the read, so the app's own handling of
+// it has run).
+const WATCH_FETCH = `(() => {
+  const real = window.fetch;
+  const asked = (window.__asked = []);
+  const answered = (window.__answered = []);
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    asked.push(url);
+    const mark = () => setTimeout(() => answered.push(url), 0);
+    return real.call(this, input, init).then(
+      (res) => {
+        for (const name of ['arrayBuffer', 'text', 'json', 'blob']) {
+          const read = res[name].bind(res);
+          Object.defineProperty(res, name, { value: () => read().finally(mark) });
+        }
+        return res;
+      },
+      (error) => {
+        mark();
+        throw error;
+      },
+    );
+  };
+})();`;
+
+type Watched = Window & { __asked: string[]; __answered: string[] };
+
+/** An address as the tests name it: the path of the sample service's, any other whole. */
+const named = (url: string) => (url.startsWith(serviceUrl + '/') ? url.slice(serviceUrl.length) : url);
+
+/** What the app has fetched since it opened (or since `forgetFetches`), as it asked. */
+export async function appFetches(page: Page): Promise<string[]> {
+  return (await page.evaluate(() => (window as unknown as Watched).__asked)).map(named);
+}
+
+export async function forgetFetches(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.__asked.length = 0;
+    w.__answered.length = 0;
+  });
+}
+
+/**
+ * Waits until the app has read `count` answers (or failures) for `url` (a
+ * path of the sample service, or a whole address) since `forgetFetches`,
+ * and the page has drawn the frames after.
+ */
+export async function answered(page: Page, url: string, count = 1) {
+  const read = async () =>
+    (await page.evaluate(() => (window as unknown as Watched).__answered)).map(named).filter((u) => u === url);
+  await eventually(
+    async () => (await read()).length >= count,
+    async () => `no answer to ${url} read; asked: ${(await appFetches(page)).join(', ')}`,
+  );
+  await nextFrames(page);
+}
+
+/**
+ * Resolves after the page's next two frames: by then the scroll events of
+ * scrolls made before have been dispatched (a frame dispatches them before
+ * its animation callbacks) and the renders already scheduled are drawn.
+ */
+export async function nextFrames(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 export interface AppSession {
   browser: Browser;
@@ -46,6 +167,7 @@ export async function openApp(options: { skipSplash?: boolean } = {}): Promise<A
   const errors: string[] = [];
   const failedLoads: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(WATCH_FETCH);
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
     if (m.text().startsWith('Failed to load resource')) failedLoads.push(m.text());
@@ -53,7 +175,7 @@ export async function openApp(options: { skipSplash?: boolean } = {}): Promise<A
   });
   await page.goto(appUrl);
   if (options.skipSplash !== false) {
-    await page.getByText('Selamat Datang').first().waitFor({ timeout: 10000 });
+    await page.getByText('Selamat Datang').first().waitFor();
   }
   return { browser, page, errors, failedLoads };
 }

@@ -124,7 +124,7 @@ describe('following links inside an embedded page (web)', () => {
   let s: AppSession;
   appAround((session) => (s = session));
 
-  it('loads a link of the page inside the frame; "< Detail Aplikasi" then shows the detail as it was', async () => {
+  it('loads a link of the page inside the frame; "< Detail Aplikasi" then shows the detail as it was, at its address', async () => {
     const { page } = s;
     await openMenuEntry(page, 'Aplikasi');
     await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
@@ -135,11 +135,11 @@ describe('following links inside an embedded page (web)', () => {
     await frame(page).locator('#tautan-lanjut').click();
     await waitForRequest('/apps/sitaru?langkah=2');
     assert.match(page.url(), /\/bukaaplikasi/);
-    // The frame's pages join the browser's history, so the address bar may
-    // keep this screen's address; the detail below shows again as it was.
+    // The frame's page joined the tab's history; the pop steps over it.
     await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
     await appTitle(page, 'SITARU').waitFor();
     await frameElement(page).waitFor({ state: 'detached' });
+    await page.waitForURL(/\/detailaplikasi\?/);
     assert.deepEqual(
       (await paths()).filter((p) => p.startsWith('/api/')),
       [],

@@ -15,7 +15,16 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Keep each matching request unanswered until `release`: it is logged on
+   * arrival, so a test can wait for it, and the rest of the fault applies
+   * once it is released.
+   */
+  hold?: boolean;
 }
+
+/** What a released request gets: the rest of its fault, or a closed connection. */
+export type Release = 'answer' | 'drop';
 
 export interface ServiceOptions {
   host?: string;
@@ -43,7 +52,16 @@ export interface SampleService {
   permitUrl: string;
   requests: LoggedRequest[];
   setFault(fault: Fault): void;
+  /** Removes every fault; requests still held are answered as if there had been none. */
   clearFaults(): void;
+  /**
+   * Lets go of the requests held by the fault set for `path` (its exact
+   * `path`, pattern included) and returns how many. Throws when none is
+   * held: the request has not arrived yet, and the test must wait for it.
+   */
+  release(path: string, how?: Release): number;
+  /** The requests (pathname + search) held now, in arrival order. */
+  held(): string[];
   /** Delay every answer of the content service. */
   setDelay(ms: number): void;
   setFeedSize(feed: FeedName, size: number | null): void;
@@ -168,9 +186,24 @@ function picture(path: string): Buffer {
   return png;
 }
 
+/** True when `key` (pathname + search) is `path`, or starts with a `path` ending in "*". */
+export function pathMatches(path: string, key: string): boolean {
+  return path.endsWith('*') ? key.startsWith(path.slice(0, -1)) : path === key;
+}
+
+/** How a held request goes on: 'plain' answers it without its fault. */
+type Go = Release | 'plain';
+
+interface Held {
+  fault: Fault;
+  key: string;
+  go(how: Go): void;
+}
+
 export async function startSampleService(options: ServiceOptions = {}): Promise<SampleService> {
   const host = options.host ?? '127.0.0.1';
   const faults: Fault[] = [];
+  const held: Held[] = [];
   const requests: LoggedRequest[] = [];
   const feedSizes = new Map<FeedName, number>(
     Object.entries(options.feedSizes ?? {}) as [FeedName, number][],
@@ -263,9 +296,24 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
       res.writeHead(204, cors).end();
       return;
     }
-    const fault = faults.find((f) =>
-      f.path.endsWith('*') ? key.startsWith(f.path.slice(0, -1)) : f.path === key,
-    );
+    let fault = faults.find((f) => pathMatches(f.path, key));
+    if (fault?.hold) {
+      const matched: Fault = fault;
+      const how = await new Promise<Go>((resolve) => {
+        const entry: Held = { fault: matched, key, go: resolve };
+        held.push(entry);
+        // A client that gives up is no longer held.
+        res.once('close', () => {
+          const i = held.indexOf(entry);
+          if (i >= 0) held.splice(i, 1);
+        });
+      });
+      if (how === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (how === 'plain') fault = undefined;
+    }
     const wait = fault?.delayMs ?? delay;
     if (wait > 0) await sleep(wait);
     if (fault?.drop) {
@@ -325,7 +373,18 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     },
     clearFaults() {
       faults.length = 0;
+      for (const h of held.splice(0)) h.go('plain');
     },
+    release(path, how = 'answer') {
+      const mine = held.filter((h) => h.fault.path === path);
+      if (mine.length === 0) throw new Error(`no request held for ${path}`);
+      for (const h of mine) {
+        held.splice(held.indexOf(h), 1);
+        h.go(how);
+      }
+      return mine.length;
+    },
+    held: () => held.map((h) => h.key),
     setDelay(ms) {
       delay = ms;
     },
@@ -333,8 +392,9 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
       if (size === null) feedSizes.delete(feed);
       else feedSizes.set(feed, size);
     },
-    close: () =>
-      Promise.all(
+    close: () => {
+      for (const h of held.splice(0)) h.go('drop');
+      return Promise.all(
         servers.map(
           (s) =>
             new Promise<void>((resolve) => {
@@ -342,14 +402,16 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
               s.close(() => resolve());
             }),
         ),
-      ).then(() => undefined),
+      ).then(() => undefined);
+    },
   };
 }
 
 /**
  * Control over HTTP for tests in other processes (browser tests):
- * POST /__faults (a Fault), DELETE /__faults, POST /__delay {ms},
- * POST /__feed-size {feed, size}, GET /__requests, DELETE /__requests.
+ * POST /__faults (a Fault), DELETE /__faults, POST /__release {path, how}
+ * ({released} or 409 with {error}), POST /__delay {ms},
+ * POST /__feed-size {feed, size}, GET /__requests, DELETE /__requests, GET /__held.
  */
 export async function startControl(
   service: SampleService,
@@ -368,9 +430,18 @@ export async function startControl(
       const key = `${req.method} ${req.url}`;
       if (key === 'POST /__faults') return done(service.setFault(body));
       if (key === 'DELETE /__faults') return done(service.clearFaults());
+      if (key === 'POST /__release') {
+        try {
+          return done({ released: service.release(String(body.path), body.how === 'drop' ? 'drop' : 'answer') });
+        } catch (error) {
+          res.writeHead(409, { 'Content-Type': JSON_TYPE });
+          return res.end(JSON.stringify({ error: String(error instanceof Error ? error.message : error) }));
+        }
+      }
       if (key === 'POST /__delay') return done(service.setDelay(Number(body.ms) || 0));
       if (key === 'POST /__feed-size') return done(service.setFeedSize(body.feed, body.size ?? null));
       if (key === 'GET /__requests') return done(service.requests);
+      if (key === 'GET /__held') return done(service.held());
       if (key === 'DELETE /__requests') return done(void (service.requests.length = 0));
       res.writeHead(404).end();
     });

@@ -117,15 +117,35 @@ describe('faults, each on its endpoint and item', () => {
       [{ endpoint: '/api/events/<id>', where: '/api/events/45', message: 'the response is an empty array, the app needs an object' }],
     ],
     [
-      'a body that is not valid UTF-8',
+      'a body that names utf-8 and is not valid UTF-8',
       async () => [
-        { path: '/api/pages/5', bodyBase64: Buffer.from('{"title":"Caf\xe9"}', 'latin1').toString('base64') },
+        {
+          path: '/api/pages/5',
+          contentType: 'application/json; charset=utf-8',
+          bodyBase64: Buffer.from('{"title":"Caf\xe9"}', 'latin1').toString('base64'),
+        },
       ],
+      [{ endpoint: '/api/pages/5', where: '/api/pages/5', message: 'the body is not valid UTF-8: malformed UTF-8 at byte 13' }],
+    ],
+    [
+      'a staff item that is not an object',
+      async (s) => [await edited(s, '/api/pegawai-kasi', (v) => v.splice(1, 0, null))],
       [
         {
-          endpoint: '/api/pages/5',
-          where: '/api/pages/5',
-          message: 'the body is not valid UTF-8 (no charset is read as UTF-8): malformed UTF-8 at byte 13',
+          endpoint: '/api/pegawai-kasi',
+          where: '/api/pegawai-kasi item 2',
+          message: 'the item is null, the app needs an object; the staff update stops at this item',
+        },
+      ],
+    ],
+    [
+      'a feed page that is not an envelope',
+      async () => [{ path: '/api/berita/5?page=2', body: '"pemeliharaan"' }],
+      [
+        {
+          endpoint: '/api/berita/5?page=1',
+          where: '/api/berita/5?page=2',
+          message: 'the page is the text "pemeliharaan", the app needs a paged object with a "data" array of objects',
         },
       ],
     ],
@@ -163,7 +183,18 @@ describe('faults, each on its endpoint and item', () => {
     [
       '"data" that is not an array on the first page',
       async () => [{ path: '/api/galeri/5?page=1', body: '{"data":{"0":{}},"next_page_url":null}' }],
-      [{ endpoint: '/api/galeri/5?page=1', where: '/api/galeri/5?page=1', message: '"data" is an object, the app needs a paged object with a "data" array' }],
+      [{ endpoint: '/api/galeri/5?page=1', where: '/api/galeri/5?page=1', message: '"data" is an object, the app needs a paged object with a "data" array of objects' }],
+    ],
+    [
+      'a feed item that is not an object',
+      async (s) => [await edited(s, '/api/agenda/20?page=2', (v) => (v.data[3] = [1, 2]))],
+      [
+        {
+          endpoint: '/api/agenda/20?page=1',
+          where: '/api/agenda/20?page=2',
+          message: '"data" item 4 is an array, the app needs a paged object with a "data" array of objects',
+        },
+      ],
     ],
     [
       'an empty head-of-unit array',
@@ -203,6 +234,25 @@ describe('faults, each on its endpoint and item', () => {
     const report = await runCheck({ ...quiet, timeoutMs: 500 });
     expect(failures(report)).toEqual(expected);
     expect(report.ok).toBe(false);
+  });
+});
+
+describe('what the app reads that it once refused', () => {
+  it('reads Latin-1 sent without a charset, and ids beyond 2^53 to the digit', async () => {
+    const big = '9007199254740993';
+    const list = await edited(service.current, '/api/link-profil-android', (v) => (v[0].page_id = 0));
+    service.current.setFault({
+      path: '/api/link-profil-android',
+      contentType: 'application/json',
+      bodyBase64: Buffer.from(list.body!.replace('"page_id":0', `"page_id":${big}`).replace('Visi', 'V\xeesi'), 'latin1').toString('base64'),
+    });
+    const report = await runCheck(quiet);
+    const profile = report.endpoints.find((e) => e.endpoint === '/api/link-profil-android')!;
+    expect(profile.requests[0].decoding).toBe('latin-1 (no charset)');
+    expect(failures(report)).toEqual([
+      // The page behind the big id is asked for with every digit; the sample has none such.
+      { endpoint: '/api/pages/<page_id>', where: `/api/pages/${big}`, message: 'answered 404' },
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { tglIndo } from '../src/content/dates';
 import { bodyCharset, charsetOf, decodeBody, decodeUtf8 } from '../src/content/decode';
 import * as ep from '../src/content/endpoints';
 import { describe as describeValue, FieldError, readInteger, readOptionalText, readText } from '../src/content/fields';
-import { isObject, Json, member, parseJson, textForm } from '../src/content/json';
+import { Integer, isObject, Json, member, parseJson, textForm } from '../src/content/json';
 import { applyPage, emptyFeed, FeedState, PageError } from '../src/content/paging';
 import * as pic from '../src/content/pictures';
 import * as settings from '../src/content/settings';
@@ -167,10 +167,10 @@ class Sheet {
   }
 }
 
-function decodingLabel(contentType: string | null): string {
+function decodingLabel(contentType: string | null, bytes: Uint8Array): string {
   const charset = charsetOf(contentType);
   const used = bodyCharset(contentType);
-  if (charset === null) return used + ' (no charset)';
+  if (used === 'unnamed') return (isUtf8(bytes) ? 'utf-8' : 'latin-1') + ' (no charset)';
   if (charset === used || used !== 'latin-1') return used;
   return `latin-1 (for "${charset}")`;
 }
@@ -211,7 +211,7 @@ class Loader {
       url,
       status: res.status,
       contentType: res.contentType,
-      decoding: decodingLabel(res.contentType),
+      decoding: decodingLabel(res.contentType, res.bytes),
       decodes: null,
     };
     sheet.requests.push(record);
@@ -229,8 +229,7 @@ class Loader {
       record.decodes = false;
       const how = bodyCharset(res.contentType).toUpperCase();
       const why = error instanceof Error ? error.message : String(error);
-      const noCharset = charsetOf(res.contentType) === null ? ' (no charset is read as UTF-8)' : '';
-      const message = `the body is not valid ${how}${noCharset}: ${why}`;
+      const message = `the body is not valid ${how}: ${why}`;
       sheet.fail(where, message, userSees);
       return { ok: false, message };
     }
@@ -320,6 +319,7 @@ function checkItems(
   sheet.fieldsChecked = true;
   const stop = ep.readList(items, reader).failure;
   const stopIndex = stop === null ? null : stop.index;
+  const reported = new Set<number>();
   for (const f of fields) {
     const record = sheet.field(f.name, f.kind);
     if (record.firstBad !== null) continue;
@@ -327,6 +327,7 @@ function checkItems(
     if (index < 0) continue;
     const error = fieldVerdict(reader, items[index], f.name)!;
     record.firstBad = where(index);
+    reported.add(index);
     const consequence =
       stopIndex === null || index === stopIndex
         ? stopsHere
@@ -336,8 +337,14 @@ function checkItems(
       field: f.name,
     });
   }
-  if (stop !== null && !(stop.cause instanceof FieldError)) {
-    sheet.fail(where(stop.index), String(stop.cause), userSees, extra(stop.index));
+  // An item that is not an object stops the read whatever fields it lacks.
+  if (stop !== null && !reported.has(stop.index)) {
+    const cause = stop.cause;
+    const message =
+      cause instanceof FieldError
+        ? `the item is ${valueText(cause.value)}, the app needs an object; ${stopsHere}`
+        : String(cause);
+    sheet.fail(where(stop.index), message, userSees, extra(stop.index));
   }
   return stopIndex;
 }
@@ -416,7 +423,7 @@ function isAbsolute(address: string): boolean {
 
 /** The card fields of one feed item: its id for the detail, date and picture. */
 function checkFeedItem(sheet: Sheet, plan: FeedPlan, item: Json, where: string, extra: Partial<Finding>) {
-  let id: number | null = null;
+  let id: Integer | null = null;
   if (plan.opens) {
     try {
       id = readInteger(item, 'id');
@@ -474,7 +481,7 @@ async function checkFeed(loader: Loader, plan: FeedPlan, progress: (line: string
   const seen = new Map<string, number>();
   let pages = 0;
   let ending = 'last page reached';
-  const ids: number[] = [];
+  const ids: Integer[] = [];
   for (let pageNo = 1; ; pageNo++) {
     const where = loader.short(url);
     if (pageNo > MAX_PAGES) {
@@ -503,13 +510,18 @@ async function checkFeed(loader: Loader, plan: FeedPlan, progress: (line: string
       next = applyPage(state, page);
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
-      const subject = isObject(page)
-        ? `"data" is ${valueText(member(page, 'data'))}`
-        : `the page is ${valueText(page)}`;
+      const data = member(page, 'data');
+      const notObject = Array.isArray(data) ? data.findIndex((item) => !isObject(item)) : -1;
+      const subject = !isObject(page)
+        ? `the page is ${valueText(page)}`
+        : notObject >= 0
+          ? `"data" item ${notObject + 1} is ${valueText((data as Json[])[notObject])}`
+          : `"data" is ${valueText(data)}`;
       sheet.fail(
         where,
-        `${subject}, the app needs a paged object with a "data" array`,
-        pageNo === 1 ? 'the list stays empty' : `nothing is added after the first ${shown}`,
+        `${subject}, the app needs a paged object with a "data" array of objects`,
+        // A page that is not an object leaves the feed as it was, to be asked for again.
+        !isObject(page) ? lost : pageNo === 1 ? 'the list stays empty' : `nothing is added after the first ${shown}`,
         { page: pageNo },
       );
       ending = 'stopped at a page of the wrong shape';
@@ -564,6 +576,7 @@ const pictureOf = {
 };
 
 const STAFF_FAILS = 'the staff screen shows nobody (all three requests come before its one update)';
+const STAFF_ITEM_FAILS = 'the staff screen shows nobody until it is rebuilt';
 
 const LISTS: ListPlan[] = [
   {
@@ -572,7 +585,7 @@ const LISTS: ListPlan[] = [
     reader: ep.readAplikasiItem,
     whenLoadFails: 'the catalogue shows no tiles',
     stopsHere: 'the catalogue will stop at this item',
-    whenItemFails: 'no tiles are shown',
+    whenItemFails: 'no tiles are shown until the screen is rebuilt',
     picture: pictureOf.unconditional('image'),
   },
   {
@@ -581,7 +594,7 @@ const LISTS: ListPlan[] = [
     reader: ep.readLayananItem,
     whenLoadFails: 'the list shows its heading only',
     stopsHere: 'the service list will stop at this item',
-    whenItemFails: 'the list shows its heading only',
+    whenItemFails: 'the list shows its heading only until the screen is rebuilt',
   },
   {
     path: ep.paths.homeVideos,
@@ -625,7 +638,7 @@ const LISTS: ListPlan[] = [
     reader: ep.readProfilItem,
     whenLoadFails: 'the list shows its heading only',
     stopsHere: 'the profile list will stop at this item',
-    whenItemFails: 'the list shows its heading only',
+    whenItemFails: 'the list shows its heading only until the screen is rebuilt',
   },
   {
     path: ep.paths.pegawaiKabid,
@@ -643,7 +656,7 @@ const LISTS: ListPlan[] = [
     reader: ep.readPerson,
     whenLoadFails: STAFF_FAILS + '; the last request is not made',
     stopsHere: 'the staff update stops at this item',
-    whenItemFails: STAFF_FAILS,
+    whenItemFails: STAFF_ITEM_FAILS,
     picture: pictureOf.placeholder('gambar'),
   },
   {
@@ -652,7 +665,7 @@ const LISTS: ListPlan[] = [
     reader: ep.readPerson,
     whenLoadFails: STAFF_FAILS,
     stopsHere: 'the staff update stops at this item',
-    whenItemFails: STAFF_FAILS,
+    whenItemFails: STAFF_ITEM_FAILS,
     picture: pictureOf.placeholder('gambar'),
   },
 ];
@@ -829,7 +842,7 @@ function summary(values: string[]): string {
   return [...counts].map(([v, n]) => (n > 1 ? `${v} ×${n}` : v)).join(', ');
 }
 
-async function checkAlbums(loader: Loader, ids: number[]) {
+async function checkAlbums(loader: Loader, ids: Integer[]) {
   const screen = 'DetailGaleri (album)';
   const sheet = new Sheet('/api/album/<id>', screen, 'unguarded');
   const whenFails = 'the album shows no photos';

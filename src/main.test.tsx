@@ -1,11 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as NativeSplash from 'expo-splash-screen';
 import * as ReactNative from 'react-native';
-import { SPLASH_MS, SplashScreen } from './main';
+import { MyApp, SPLASH_MS, SplashScreen } from './main';
 import type { ScreenProps } from './navigation';
 
+/** A node of the rendered tree. */
+type Node = ReturnType<typeof screen.getByText>;
+
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-// The splash needs none of the screens behind it.
-jest.mock('./screens', () => ({ screens: [] }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+// The splash needs none of the real screens behind it: a stand-in home screen.
+jest.mock('./screens', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { screens: [['Homepage', () => <Text>Beranda</Text>]] };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 type SplashProps = ScreenProps<'SplashScreen'>;
 
@@ -34,6 +46,19 @@ describe('SplashScreen', () => {
     fetchSpy.mockRestore();
   });
 
+  it('keeps the native launch screen until the splash has rendered, and lets it go as the 3 s start', () => {
+    const prevent = jest.mocked(NativeSplash.preventAutoHideAsync);
+    const hide = jest.mocked(NativeSplash.hide);
+    // Held from the entry on, once, before anything renders.
+    expect(prevent).toHaveBeenCalledTimes(1);
+    hide.mockClear();
+    const navigation = renderSplash();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(prevent.mock.invocationCallOrder[0]).toBeLessThan(hide.mock.invocationCallOrder[0]);
+    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
   it.each([
     [360, 14],
     [720, 28],
@@ -44,5 +69,23 @@ describe('SplashScreen', () => {
     const label = screen.getByText('Loading ...');
     expect(ReactNative.StyleSheet.flatten(label.props.style).fontSize).toBe(size);
     expect(label.props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('status bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The status bar style each native screen of the stack asks for, bottom to top. */
+  const styles = () =>
+    screen.UNSAFE_root.findAll((n: Node) => n.type === 'RNSScreen').map((n: Node) => n.props.statusBarStyle);
+
+  it('has dark icons over the light splash and light ones over the green frame after it', async () => {
+    render(<MyApp />);
+    await screen.findByText('Loading ...', { includeHiddenElements: true });
+    expect(styles()).toEqual(['dark']);
+    act(() => jest.advanceTimersByTime(SPLASH_MS));
+    await screen.findByText('Beranda', { includeHiddenElements: true });
+    expect(styles().at(-1)).toBe('light');
   });
 });

@@ -1,7 +1,8 @@
 import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useLayoutEffect } from 'react';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -16,6 +17,11 @@ export const SPLASH_MS = 3000;
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { width } = useWindowDimensions();
+  useEffect(() => {
+    // The splash has rendered: the native launch screen of the same colour
+    // gives way to it now, when the 3 s start.
+    NativeSplash.hide();
+  }, []);
   useLayoutEffect(() => {
     // One-shot and never cancelled: the splash only ever leaves this way.
     const navigationPage = () => navigation.replace('Homepage');
@@ -74,9 +80,10 @@ export function MyApp() {
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KELIVAN' }}>
         <Stack.Navigator
           initialRouteName="SplashScreen"
-          screenOptions={{ headerShown: false, animation: 'default' }}
+          screenOptions={{ headerShown: false, animation: 'default', statusBarStyle: 'light' }}
         >
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          {/* Dark status bar icons over the light splash, light ones over the green frames. */}
+          <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ statusBarStyle: 'dark' }} />
           {screens.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
@@ -93,5 +100,7 @@ const styles = StyleSheet.create({
   loading: { color: palette.black },
 });
 
+// The native launch screen stays until the splash screen has rendered.
+void NativeSplash.preventAutoHideAsync();
 startFromEntry();
 registerRootComponent(MyApp);

@@ -1,18 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Integer } from './content/json';
 
 /** Every screen of the app and its arguments. */
 export type RootStackParamList = {
   SplashScreen: undefined;
   Homepage: undefined;
   Agenda: undefined;
-  DetailAgenda: { id: number };
+  DetailAgenda: { id: Integer };
   Berita: undefined;
-  DetailBerita: { id: number };
+  DetailBerita: { id: Integer };
   Galeri: undefined;
-  DetailGaleri: { id: number; judul: string; dateText: string };
+  DetailGaleri: { id: Integer; judul: string; dateText: string };
   ArsipVideo: undefined;
   Aplikasi: undefined;
-  DetailAplikasi: { id: number };
+  DetailAplikasi: { id: Integer };
   BukaAplikasi: { url: string };
   Layanan: undefined;
   DetailLayanan: { url: string };

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { Nav } from './navigation';
-import { halaman } from './plugin';
+import { halaman, palette } from './plugin';
+
+/** A node of the rendered tree. */
+type Node = ReturnType<typeof screen.getByText>;
 
 function fakeNavigation() {
   return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
@@ -24,6 +27,20 @@ describe('page frame', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil']);
     expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false, false, false]);
+  });
+
+  it('leaves the strip under the bottom bar white and the status bar area green', () => {
+    renderFrame();
+    // Safe areas pad natively: the view that pads an edge gives that strip its colour.
+    const padding = screen.UNSAFE_root.findAll((n: Node) => n.type === 'RNCSafeAreaView');
+    const colourOf = (edge: 'top' | 'bottom') =>
+      padding
+        .filter((n: Node) => n.props.edges[edge] !== 'off')
+        .map((n: Node) => StyleSheet.flatten(n.props.style).backgroundColor);
+    expect(colourOf('top')).toEqual([palette.darkGreen]);
+    expect(colourOf('bottom')).toEqual([palette.white]);
+    const [bar] = padding.filter((n: Node) => n.props.edges.bottom !== 'off');
+    expect(within(bar).getAllByRole('tab')).toHaveLength(5);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
+import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
 import { palette } from './theme';
 
@@ -70,10 +71,13 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const closeMenu = useCallback(() => setOpen(false), []);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'left']}>
       <TitleBar onMenu={openMenu} />
       <View style={styles.body}>{children}</View>
-      {navigasiBawah(navigation)}
+      {/* The strip under the bar (gesture navigation) takes the bar's white. */}
+      <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
+        {navigasiBawah(navigation)}
+      </SafeAreaView>
       {shown && (
         <View style={styles.overlay} testID="side-menu">
           <Animated.View style={[styles.scrim, { opacity: progress }]}>
@@ -231,12 +235,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkGreen,
     borderBottomWidth: 1,
     borderBottomColor: palette.titleBarRule,
-    elevation: 4,
+    ...elevation(4),
   },
   menuButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },
   emblem: { width: 32, height: 32, marginRight: 16 },
   body: { flex: 1 },
+  bottomInset: { backgroundColor: palette.white },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: palette.white,

@@ -1,21 +1,68 @@
-import { SampleService, startSampleService } from '../sample-service/server';
+import { act, waitFor } from '@testing-library/react-native';
+import { pathMatches, Release, SampleService, startSampleService } from '../sample-service/server';
+import { PATIENCE_MS } from './patience';
+
+/** One request of the app, as its own fetch saw it. */
+interface Exchange {
+  path: string;
+  /** Answered (or failed) and read, and the app's own handling of it has run. */
+  done: boolean;
+}
+
+const exchanges: Exchange[] = [];
+
+function finished(exchange: Exchange) {
+  // After the app's continuation of the read (microtasks) has run.
+  setImmediate(() => {
+    exchange.done = true;
+  });
+}
+
+const BODY_READS = ['arrayBuffer', 'text', 'json', 'blob'] as const;
+
+/** The app's fetch, watched: every request is logged when asked for and marked when read. */
+function watched(real: typeof fetch): typeof fetch {
+  const root = process.env.EXPO_PUBLIC_SERVICE_ROOT ?? '';
+  return async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const exchange: Exchange = { path: url.startsWith(root + '/') ? url.slice(root.length) : url, done: false };
+    exchanges.push(exchange);
+    let res: Response;
+    try {
+      res = await real(input, init);
+    } catch (error) {
+      finished(exchange);
+      throw error;
+    }
+    for (const name of BODY_READS) {
+      const read = (res[name] as () => Promise<unknown>).bind(res);
+      Object.defineProperty(res, name, { value: () => read().finally(() => finished(exchange)) });
+    }
+    return res;
+  };
+}
 
 /**
  * Starts this worker's sample service for the test file and clears faults,
- * delay and the request log after each test.
+ * delay and the request logs after each test. The app's requests are watched
+ * for `appRequests` and `settled`.
  */
 export function useSampleService(): { current: SampleService } {
   const ref = {} as { current: SampleService };
   const base = Number(process.env.TEST_SERVICE_PORT);
+  const real = globalThis.fetch;
   beforeAll(async () => {
+    globalThis.fetch = watched(real);
     ref.current = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
   });
   afterEach(() => {
     ref.current.clearFaults();
     ref.current.setDelay(0);
     ref.current.requests.length = 0;
+    exchanges.length = 0;
   });
   afterAll(async () => {
+    globalThis.fetch = real;
     await ref.current.close();
   });
   return ref;
@@ -24,4 +71,61 @@ export function useSampleService(): { current: SampleService } {
 /** The paths the service was asked for, in order. */
 export function requestedPaths(service: SampleService): string[] {
   return service.requests.map((r) => r.url);
+}
+
+/**
+ * The paths the app has asked for, in order (the sample service's paths;
+ * other addresses whole). Known the moment the app calls fetch, so it tells
+ * what the app did not ask for as soon as its handler has run.
+ */
+export function appRequests(): string[] {
+  return exchanges.map((e) => e.path);
+}
+
+/** Waits until `count` requests for `path` (a "*" pattern too) have reached the service. */
+export async function reached(service: SampleService, path: string, count = 1): Promise<void> {
+  await waitFor(
+    () => expect(service.requests.filter((r) => pathMatches(path, r.url)).length).toBeGreaterThanOrEqual(count),
+    { timeout: PATIENCE_MS },
+  );
+}
+
+/**
+ * Answers the requests held for `path` (with the rest of their fault, or
+ * dropped) and waits until the app has handled what it was given.
+ */
+export async function release(service: SampleService, path: string, how?: Release): Promise<void> {
+  service.release(path, how);
+  await settled(service);
+}
+
+/** Requests of the app not yet read, less those the service holds. */
+function unanswered(service: SampleService): string[] {
+  const held = service.held();
+  return exchanges
+    .filter((e) => !e.done)
+    .map((e) => e.path)
+    .filter((path) => {
+      const i = held.indexOf(path);
+      if (i < 0) return true;
+      held.splice(i, 1);
+      return false;
+    });
+}
+
+/**
+ * Waits until every request the app has made, but those the service holds,
+ * is answered and read and the app has handled the answers: the renders and
+ * effects they cause are done (they run inside act), and requests those
+ * start are waited for in turn. What has not happened by then does not
+ * follow from these answers.
+ */
+export async function settled(service: SampleService): Promise<void> {
+  const deadline = Date.now() + PATIENCE_MS;
+  for (;;) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    const open = unanswered(service);
+    if (open.length === 0) return;
+    if (Date.now() > deadline) throw new Error(`unanswered: ${open.join(', ')}`);
+  }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
+import { FrameWatch, watchFrame } from './frameHistory.web';
 
 export type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
 
@@ -32,19 +33,29 @@ const SANDBOX = [
  *   from outside it);
  * - camera and microphone: the allow list hands the question to the browser,
  *   which asks the user (Chrome asks in the app's name for its frames);
- * - the frame's pages join the browser's history, so its back button steps
- *   through them before it leaves the screen;
+ * - the frame's pages join the tab's history; frameHistory keeps them from
+ *   standing between the app's screens, so that the back button and the
+ *   app's pops leave the screen in one step;
  * - reload reloads the page shown now where the page shares our origin, and
- *   otherwise loads the first address again (the current one cannot be read);
+ *   otherwise loads the first address again (the current one cannot be
+ *   read) in a new frame, as a new frame's first page adds no history step;
  * - there is no pull gesture on the web, so nothing calls the refresh action.
  */
 export function BrowserView(props: BrowserViewProps) {
   const [firstUrl] = useState(props.url);
+  const [generation, setGeneration] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
+  const watch = useRef<FrameWatch | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+
+  useEffect(() => {
+    const frameWatch = watchFrame();
+    watch.current = frameWatch;
+    return () => frameWatch.end();
+  }, []);
 
   useEffect(() => {
     const handle: BrowserHandle = {
@@ -55,7 +66,7 @@ export function BrowserView(props: BrowserViewProps) {
         try {
           element.contentWindow!.location.reload();
         } catch {
-          element.src = firstUrl;
+          setGeneration((g) => g + 1);
         }
       },
     };
@@ -65,6 +76,7 @@ export function BrowserView(props: BrowserViewProps) {
   return (
     <View style={props.style}>
       <iframe
+        key={generation}
         ref={frame}
         src={firstUrl}
         title="Halaman web"
@@ -74,6 +86,7 @@ export function BrowserView(props: BrowserViewProps) {
         style={frameStyle}
         data-testid="browser-frame"
         onLoad={() => {
+          watch.current?.loaded();
           latest.current.onProgress(100);
           latest.current.onLoadStop(firstUrl);
         }}

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { endLoad, unguardedFetch } from '../content/client';
 import { tglIndo } from '../content/dates';
-import { paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
-import type { Json } from '../content/json';
+import { ObjectReader, paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
+import type { Integer } from '../content/json';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
@@ -12,6 +12,8 @@ import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip, StripPiece } from './InfoStrip';
 import { NetworkPicture } from './NetworkPicture';
+import { TextLine } from './TextLine';
+import { useScreenState } from './useScreenState';
 
 export type { StripPiece };
 
@@ -25,9 +27,9 @@ export interface DetailView {
 }
 
 export interface Detail<F> {
-  path: (id: number) => string;
+  path: (id: Integer) => string;
   /** Reads the fields from the response; a field of the wrong kind throws. */
-  read: (value: Json) => F;
+  read: ObjectReader<F>;
   /** The fields before the response has arrived. */
   initial: F;
   view: (fields: F) => DetailView;
@@ -84,22 +86,17 @@ const berita: Detail<PostFields> = {
 export const details = { DetailAgenda: agenda, DetailBerita: berita };
 
 /** An agenda event or a news article in full, after its row of `details`. */
-export function DetailScreen<F>(props: { navigation: Nav; id: number; detail: Detail<F> }) {
+export function DetailScreen<F extends object>(props: { navigation: Nav; id: Integer; detail: Detail<F> }) {
   const { navigation, id, detail } = props;
-  const [fields, setFields] = useState<F>(detail.initial);
+  const { state: fields, update } = useScreenState<F>(() => ({ ...detail.initial }));
 
   useEffect(() => {
-    let live = true;
     async function loadData() {
       const value = await unguardedFetch(serviceUrl(detail.path(id)));
-      const read = detail.read(value);
-      if (live) setFields(read);
+      await update((s) => detail.read.into(value, s));
     }
     endLoad(loadData());
-    return () => {
-      live = false;
-    };
-  }, [detail, id]);
+  }, [detail, id, update]);
 
   const view = detail.view(fields);
   const picture = emptyHiddenPicture(view.picture);
@@ -111,7 +108,9 @@ export function DetailScreen<F>(props: { navigation: Nav; id: number; detail: De
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
         {(picture !== null || detail.gapWithoutPicture) && <View style={styles.gap16} testID="picture-gap" />}
-        <Text style={styles.heading}>{view.heading}</Text>
+        <TextLine style={styles.heading} testID="detail-heading">
+          {view.heading}
+        </TextLine>
         <View style={styles.gap8} />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
         <View style={styles.gap8} />

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { archiveVideos } from '../../sample-service/content';
 import { startSampleService, SampleService } from '../../sample-service/server';
+import { PAGE_STALL_MS } from '../content/client';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { appRequests, reached, requestedPaths, useSampleService } from '../../test-utils/service';
 import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
 
 const service = useSampleService();
@@ -195,6 +196,22 @@ describe('paged feed', () => {
     expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
   });
 
+  // A page of the wrong shape fails like a page that is not JSON.
+  it.each(['[]', 'null', '"pemeliharaan"', '5'])(
+    'ignores a later page that is %s and asks for it again at the next end',
+    async (body) => {
+      service.current.setFault({ path: beritaPage(2), body });
+      renderFeed('Berita');
+      await waitFor(() => expect(shownItems()).toHaveLength(5));
+      scrollToEnd();
+      await waitFor(() => expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]));
+      service.current.clearFaults();
+      scrollToEnd();
+      await waitFor(() => expect(shownItems()).toHaveLength(10));
+      expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2), beritaPage(2)]);
+    },
+  );
+
   it('keeps the completion of a page whose "data" is not a list, without redrawing', async () => {
     service.current.setFault({ path: beritaPage(2), body: JSON.stringify({ data: 'rusak', next_page_url: null }) });
     renderFeed('Berita');
@@ -207,6 +224,41 @@ describe('paged feed', () => {
     scrollToEnd();
     await settle();
     expect(feedRequests()).toHaveLength(2);
+  });
+});
+
+describe('a page request that gets no answer', () => {
+  // Only the time-outs run on a fake clock, the sample service's wait with
+  // them; the requests go over loopback and the waits for them run in real time.
+  beforeEach(() => {
+    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
+  });
+
+  it(`is given up after ${PAGE_STALL_MS / 1000} s, and the next end asks for it again`, async () => {
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    service.current.setFault({ path: beritaPage(2), hold: true });
+    scrollToEnd();
+    await reached(service.current, beritaPage(2));
+    // Still on its way: reaching the end again asks for nothing.
+    await act(async () => jest.advanceTimersByTime(PAGE_STALL_MS - 1));
+    scrollToEnd();
+    expect(appRequests().filter((p) => p.startsWith('/api/'))).toEqual([beritaPage(1), beritaPage(2)]);
+    await act(async () => jest.advanceTimersByTime(1));
+    // The app has closed the connection.
+    await waitFor(() => expect(service.current.held()).toEqual([]));
+    service.current.clearFaults();
+    scrollToEnd();
+    await waitFor(() => expect(shownItems()).toHaveLength(10));
+    expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2), beritaPage(2)]);
+    expect(new Set(shownItems().map((i) => i.id)).size).toBe(10);
   });
 });
 
@@ -249,6 +301,13 @@ describe('feed cards', () => {
     const navigation = renderFeed('Berita');
     fireEvent.press(await screen.findByText('Satu'));
     expect(navigation.push.mock.calls).toEqual(pushes);
+  });
+
+  it('opens an id beyond 2^53 with every digit', async () => {
+    service.current.setFault({ path: beritaPage(1), body: '{"data":[{"id":9007199254740993,"title":"Besar"}],"next_page_url":null}' });
+    const navigation = renderFeed('Berita');
+    fireEvent.press(await screen.findByText('Besar'));
+    expect(navigation.push.mock.calls).toEqual([['DetailBerita', { id: BigInt('9007199254740993') }]]);
   });
 
   it('holds a player on each video card, with no tap action', async () => {

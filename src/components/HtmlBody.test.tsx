@@ -3,25 +3,53 @@ import { Linking, Text } from 'react-native';
 import { BodyScrollView, HtmlBody, linkAction } from './HtmlBody';
 
 describe('linkAction', () => {
+  // Every link but "#…" goes to the system, as it is once a browser has read it.
   it.each([
-    ['https://example.org/a?b=1', { kind: 'open', url: 'https://example.org/a?b=1' }],
-    ['HTTP://example.org', { kind: 'open', url: 'HTTP://example.org' }],
-    ['  http://example.org  ', { kind: 'open', url: 'http://example.org' }],
-    ['mailto:info@example.org', { kind: 'open', url: 'mailto:info@example.org' }],
-    ['tel:+620000', { kind: 'open', url: 'tel:+620000' }],
-    ['#bagian-2', { kind: 'anchor', name: 'bagian-2' }],
-    ['#a%20b', { kind: 'anchor', name: 'a b' }],
-    ['#', { kind: 'none' }],
-    ['javascript:alert(1)', { kind: 'none' }],
-    [' JavaScript:alert(1)', { kind: 'none' }],
-    ['java\tscript:alert(1)', { kind: 'none' }],
-    ['data:text/html,<script>alert(1)</script>', { kind: 'none' }],
-    ['file:///etc/passwd', { kind: 'none' }],
-    ['intent://scan/#Intent;scheme=zxing;end', { kind: 'none' }],
-    ['/relatif/halaman', { kind: 'none' }],
-    ['', { kind: 'none' }],
-  ])('%j → %j', (href, expected) => {
-    expect(linkAction(href)).toEqual(expected);
+    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    ['HTTP://example.org', 'HTTP://example.org'],
+    ['  http://example.org  ', 'http://example.org'],
+    ['\u0000\u001f\nhttps://example.org/\t', 'https://example.org/'],
+    ['https://exa\nmple.org/a\r\nb', 'https://example.org/ab'],
+    ['mailto:info@example.org', 'mailto:info@example.org'],
+    ['tel:+620000', 'tel:+620000'],
+    ['sms:+620000?body=Halo', 'sms:+620000?body=Halo'],
+    ['geo:-6.2,106.8?q=Kantor', 'geo:-6.2,106.8?q=Kantor'],
+    ['whatsapp://send?phone=620000', 'whatsapp://send?phone=620000'],
+    ['market://details?id=id.go.contoh', 'market://details?id=id.go.contoh'],
+    ['/relatif/halaman', '/relatif/halaman'],
+    ['java script:alert(1)', 'java script:alert(1)'],
+  ])('%j opens %j', (href, url) => {
+    expect(linkAction(href)).toEqual({ kind: 'open', url });
+  });
+
+  it.each([
+    ['#bagian-2', 'bagian-2'],
+    ['#a%20b', 'a b'],
+    [' #info ', 'info'],
+  ])('%j moves to %j', (href, name) => {
+    expect(linkAction(href)).toEqual({ kind: 'anchor', name });
+  });
+
+  // Schemes that run code or reach the device's files and components stay put.
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'FILE:///sdcard/a.pdf',
+    'content://com.android.contacts/contacts',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'blob:https://example.org/1-2',
+    'about:blank',
+    '#',
+    '',
+    ' \t ',
+  ])('%j does nothing', (href) => {
+    expect(linkAction(href)).toEqual({ kind: 'none' });
   });
 });
 
@@ -65,7 +93,7 @@ describe('HtmlBody', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('leaves scripts, styles and event attributes inert and opens only safe links', async () => {
+  it('leaves scripts, styles and event attributes inert and hands only safe links to the system', async () => {
     const g = globalThis as { pwned?: number };
     render(
       <BodyScrollView>
@@ -78,6 +106,7 @@ describe('HtmlBody', () => {
             '<p><a href="javascript:globalThis.pwned=4">jahat</a> ' +
             '<a href="data:text/html,hi">data</a> ' +
             '<a href="https://example.org/">situs</a> ' +
+            '<a href=" sms:+620000 ">pesan</a> ' +
             '<a href="#atas">ke atas</a></p>'
           }
         />
@@ -92,8 +121,8 @@ describe('HtmlBody', () => {
     fireEvent.press(screen.getByText('ke atas'));
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('situs'));
-    expect(openURL).toHaveBeenCalledTimes(1);
-    expect(openURL).toHaveBeenCalledWith('https://example.org/');
+    fireEvent.press(screen.getByText('pesan'));
+    expect(openURL.mock.calls).toEqual([['https://example.org/'], ['sms:+620000']]);
     expect(g.pwned).toBeUndefined();
   });
 });

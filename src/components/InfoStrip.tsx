@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme';
 import { Icon, IconName } from './Icon';
+import { TextLine } from './TextLine';
 
 /** One piece of the strip under a detail heading. */
 export type StripPiece = { icon: IconName } | { text: string };
@@ -15,9 +16,9 @@ export function InfoStrip(props: { pieces: StripPiece[]; testID?: string }) {
             <Icon name={piece.icon} size={16} color={palette.black} />
           </View>
         ) : (
-          <Text key={i} style={styles.text}>
+          <TextLine key={i} style={styles.text}>
             {piece.text}
-          </Text>
+          </TextLine>
         ),
       )}
     </View>

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { FittedPicture } from './FittedPicture';
+import { TextLine } from './TextLine';
+import { useScreenState } from './useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
 import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
@@ -11,8 +13,6 @@ import { halaman } from '../plugin';
 import { palette } from '../theme';
 
 type Page = ReturnType<typeof readPage>;
-
-const emptyPage: Page = { title: '', image: '', body: '' };
 
 /**
  * A content page of the service (profile pages, the procedure page): back
@@ -30,15 +30,15 @@ export function PageScreen(props: {
 }) {
   const { navigation, backLabel, backTo, path } = props;
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState<Page>(emptyPage);
+  const { state: page, update } = useScreenState<Page>(() => ({ title: '', image: '', body: '' }));
 
   useEffect(() => {
     async function loadData() {
-      // Every field is read before anything is kept: a bad one leaves the empty page.
-      setPage(readPage(await unguardedFetch(serviceUrl(path))));
+      const value = await unguardedFetch(serviceUrl(path));
+      await update((s) => readPage.into(value, s));
     }
     endLoad(loadData());
-  }, [path]);
+  }, [path, update]);
 
   const picture = emptyHiddenPicture(page.image);
   const blockWidth = width - 2 * MARGIN;
@@ -62,9 +62,9 @@ export function PageScreen(props: {
             <View style={styles.pictureGap} testID="page-picture-gap" />
           </>
         )}
-        <Text style={styles.title} testID="page-title">
+        <TextLine style={styles.title} testID="page-title">
           {page.title}
-        </Text>
+        </TextLine>
         <View style={styles.titleGap} />
         <View style={styles.body}>
           <HtmlBody html={page.body} />

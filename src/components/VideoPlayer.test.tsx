@@ -97,14 +97,13 @@ describe('VideoPlayer (Android)', () => {
     [true, 1],
     [false, 0],
   ])('on the end of a video (loop %s) restarts it %i times and reports its id', async (loop, restarts) => {
-    const { controller, onEnded, lib } = renderPlayer({ loop });
+    const { controller, onEnded } = renderPlayer({ loop });
     await event('onReady');
     act(() => controller.current!.load('bbbbbbbbbbb'));
     await event('onChangeState', 'playing');
     await event('onChangeState', 'ended');
     expect(onEnded).toHaveBeenCalledWith('bbbbbbbbbbb');
     expect(mockLibrary.seekTo).toHaveBeenCalledTimes(restarts);
-    expect(lib().play).toBe(loop);
   });
 
   it('pauses, and after release drops the player and ignores calls', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../content/settings';
 import {
@@ -21,7 +21,20 @@ const PAGE_ORIGIN = serviceRoot + '/';
 // on overscroll of a surrounding scroll view; an opacity just below 1 and no
 // overscroll avoid both (the library's documented workarounds).
 const webViewStyle = { opacity: 0.99 };
-const webViewProps = { overScrollMode: 'never' as const };
+
+// Android's web view hands the app's messages to the page as a non-bubbling
+// event on `document` (RNCWebViewManagerImpl.kt), while the library's page
+// listens on `window`: without this relay its play and pause never arrive.
+// Installed at the start of the page and again when it has loaded, in case the
+// first run came too early; the second run finds the first one in place.
+const MESSAGE_RELAY = `(function () {
+  if (window.__appMessageRelay) return;
+  window.__appMessageRelay = true;
+  document.addEventListener('message', function (event) {
+    if (event.bubbles) return;
+    window.dispatchEvent(new MessageEvent('message', { data: event.data }));
+  });
+})();`;
 
 type Library = typeof import('react-native-youtube-iframe');
 let library: Library | null = null;
@@ -45,13 +58,26 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const player = useRef<YoutubeIframeRef | null>(null);
   const [width, setWidth] = useState(0);
   const [videoId, setVideoId] = useState(initialVideoId);
+  // What the library is told to do. It sends play or pause to the page only
+  // when this changes; the player's own reports never change it, or a report
+  // still on its way would undo a newer command (and the next report that).
   const [play, setPlay] = useState(autoplay);
   const [playing, setPlaying] = useState(false);
   const [released, setReleased] = useState(false);
+  // A new web view (and page) for each value: a page whose renderer was ended
+  // stays blank and cannot be reused.
+  const [generation, setGeneration] = useState(0);
+  const [fullscreen, setFullscreen] = useState(false);
+  // Turned off to make the web view leave fullscreen (below).
+  const [fullscreenAllowed, setFullscreenAllowed] = useState(true);
   // Read by the controller between renders.
   const current = useRef(initialVideoId);
   const ready = useRef(false);
   const gone = useRef(false);
+  const playTold = useRef(autoplay);
+  const pulse = useRef<boolean | null>(null);
+  // The player's last reported state ('unstarted', 'playing', 'paused', …).
+  const reported = useRef('unstarted');
   const onEndedRef = useRef(onEnded);
   useEffect(() => {
     onEndedRef.current = onEnded;
@@ -68,32 +94,57 @@ export function VideoPlayer(props: VideoPlayerProps) {
     rel: false,
   }));
 
+  // Tells the library to play or pause. When `play` is already at that value
+  // (the user played or paused in the page since) it goes to the other value
+  // for one render first: that command finds the player in its state already
+  // and changes nothing, and the change back sends the one wanted.
+  const tell = useCallback((want: boolean) => {
+    if (playTold.current === want) {
+      pulse.current = want;
+      want = !want;
+    }
+    playTold.current = want;
+    setPlay(want);
+  }, []);
+  useEffect(() => {
+    const want = pulse.current;
+    if (want === null) return;
+    pulse.current = null;
+    playTold.current = want;
+    setPlay(want);
+  }, [play]);
+
   useImperativeHandle(
     props.controllerRef,
     (): VideoPlayerController => ({
       load(id) {
         if (gone.current || !ready.current) return;
         if (id === current.current) {
-          // Same video: the library would not reload it, so start it over.
+          // Same video: the library would not reload it, so start it over. A
+          // seek plays unless the player is paused.
           player.current?.seekTo(0, true);
+          if (!playTold.current || reported.current === 'paused') tell(true);
         } else {
           current.current = id;
           setVideoId(id);
+          // With `play` on, the library loads it playing.
+          if (!playTold.current) tell(true);
         }
-        setPlay(true);
       },
       pause() {
         if (gone.current) return;
-        setPlay(false);
+        const moving = reported.current === 'playing' || reported.current === 'buffering';
+        if (playTold.current || moving) tell(false);
       },
       release() {
         gone.current = true;
         ready.current = false;
         setPlaying(false);
+        setFullscreen(false);
         setReleased(true);
       },
     }),
-    [],
+    [tell],
   );
 
   const onReady = useCallback(() => {
@@ -102,22 +153,62 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const onChangeState = useCallback(
     (state: string) => {
-      if (state === 'playing') {
-        setPlaying(true);
-        setPlay(true);
-      } else if (state === 'paused') {
-        setPlaying(false);
-        setPlay(false);
-      } else if (state === 'ended') {
+      reported.current = state;
+      if (state === 'playing') setPlaying(true);
+      else if (state === 'paused') setPlaying(false);
+      else if (state === 'ended') {
         if (loop) player.current?.seekTo(0, true);
-        else {
-          setPlaying(false);
-          setPlay(false);
-        }
+        else setPlaying(false);
         onEndedRef.current?.(current.current);
       }
     },
     [loop],
+  );
+
+  const onFullScreenChange = useCallback((status: boolean) => {
+    setFullscreen(status);
+    if (!status) setFullscreenAllowed(true);
+  }, []);
+
+  // The system back action leaves fullscreen and stays on the screen. The
+  // library gives no way to script the page, but the web view can leave
+  // fullscreen itself: turning allowsFullscreenVideo off hides its fullscreen
+  // view (setupWebChromeClient in RNCWebViewManagerImpl.kt). It is turned on
+  // again once the page reports that it has left, so that the off state has
+  // surely reached the view; a second back meanwhile goes to the screen.
+  useEffect(() => {
+    if (!fullscreen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFullscreen(false);
+      setFullscreenAllowed(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [fullscreen]);
+
+  // The renderer of every web view of the app has ended (Android, low memory).
+  // The page is made again for the video shown, which waits to be played.
+  const onRenderProcessGone = useCallback(() => {
+    ready.current = false;
+    reported.current = 'unstarted';
+    pulse.current = null;
+    playTold.current = false;
+    setPlay(false);
+    setPlaying(false);
+    setFullscreen(false);
+    setFullscreenAllowed(true);
+    setGeneration((g) => g + 1);
+  }, []);
+
+  const webViewProps = useMemo(
+    () => ({
+      overScrollMode: 'never' as const,
+      injectedJavaScriptBeforeContentLoaded: MESSAGE_RELAY,
+      injectedJavaScript: MESSAGE_RELAY,
+      allowsFullscreenVideo: fullscreenAllowed,
+      onRenderProcessGone,
+    }),
+    [fullscreenAllowed, onRenderProcessGone],
   );
 
   const { hidden, touched } = useControlsHidden(playing);
@@ -137,6 +228,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     <View style={styles.box} onLayout={onLayout} onTouchStart={touched} testID={props.testID}>
       {!released && width > 0 && (
         <LibraryPlayer
+          key={generation}
           playerRef={player}
           width={frame.width}
           height={frame.height}
@@ -149,6 +241,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           webViewProps={webViewProps}
           onReady={onReady}
           onChangeState={onChangeState}
+          onFullScreenChange={onFullScreenChange}
         />
       )}
       {progressBarWhileHidden && hidden && !released && <ProgressLine fraction={fraction} />}

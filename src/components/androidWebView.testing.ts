@@ -1,6 +1,6 @@
-// Renders react-native-webview's Android view under Jest: the preset resolves
-// the iOS files, and the library's native module and commands do not exist
-// here. Import this before anything that imports the library.
+// Stands in for react-native-webview's native module and view commands, which
+// do not exist under Jest; the library's own Android view renders around them.
+// Import this before anything that imports the library.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -12,7 +12,6 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
   __esModule: true,
   Commands: { reload: jest.fn(), injectJavaScript: jest.fn(), loadUrl: jest.fn(), stopLoading: jest.fn() },
 }));
-jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/lib/WebView.android'));
 
 /** The library's commands to the native view (reload, injectJavaScript, …). */
 export function viewCommands(): Record<string, jest.Mock> {

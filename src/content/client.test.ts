@@ -1,5 +1,6 @@
-import { useSampleService } from '../../test-utils/service';
-import { guardedFetch, HttpStatusError, unguardedFetch } from './client';
+import { waitFor } from '@testing-library/react-native';
+import { reached, useSampleService } from '../../test-utils/service';
+import { guardedFetch, HttpStatusError, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
 import { JsonReal } from './json';
 
@@ -47,5 +48,43 @@ describe('guarded fetch', () => {
     const update = jest.fn();
     await guardedFetch(serviceUrl('/x'), update);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page request that gets no answer', () => {
+  // Only the time-outs run on a fake clock; the request goes over loopback
+  // and the waits for the service run in real time.
+  beforeEach(() => {
+    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
+  });
+
+  it(`is aborted after ${PAGE_STALL_MS / 1000} s and never updates`, async () => {
+    service.current.setFault({ path: '/x', hold: true, body: '{"data":[],"next_page_url":null}' });
+    const update = jest.fn();
+    let ended = false;
+    const fetching = guardedFetch(serviceUrl('/x'), update).then(() => (ended = true));
+    await reached(service.current, '/x');
+    jest.advanceTimersByTime(PAGE_STALL_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect([ended, service.current.held()]).toEqual([false, ['/x']]);
+    jest.advanceTimersByTime(1);
+    await fetching;
+    // The connection is closed: the service no longer holds it, and nothing can answer it.
+    await waitFor(() => expect(service.current.held()).toEqual([]));
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('keeps no time-out running once answered', async () => {
+    const update = jest.fn();
+    await guardedFetch(serviceUrl('/api/berita/5?page=1'), update);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

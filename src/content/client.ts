@@ -19,8 +19,8 @@ export interface RawResponse {
 }
 
 /** One plain GET: no headers, body or cookies of our own. */
-export async function get(url: string): Promise<RawResponse> {
-  const res = await fetch(url, { credentials: 'omit' });
+export async function get(url: string, signal?: AbortSignal): Promise<RawResponse> {
+  const res = await fetch(url, { credentials: 'omit', signal });
   const bytes = new Uint8Array(await res.arrayBuffer());
   return { status: res.status, contentType: res.headers.get('content-type'), bytes };
 }
@@ -38,17 +38,41 @@ export async function unguardedFetch(url: string): Promise<Json> {
 }
 
 /**
+ * How long a page request may go unanswered. The platform's HTTP client has no
+ * time-out of its own, and a feed asks for no further page while one is on
+ * its way, so a connection that never answers would end its paging for good.
+ */
+export const PAGE_STALL_MS = 30_000;
+
+/**
  * Guarded style (the paged feeds): only status 200 counts; every failure,
- * including one thrown by `update`, is dropped. Resolves when done either way.
+ * including one thrown by `update`, is dropped. A request still unanswered
+ * after PAGE_STALL_MS is aborted and its answer, should one still come, is
+ * ignored. Resolves when done, failed or abandoned.
  */
 export async function guardedFetch(url: string, update: (value: Json) => void): Promise<void> {
-  try {
-    const res = await get(url);
-    if (res.status !== 200) return;
-    update(parseJson(decodeBody(res.bytes, res.contentType)));
-  } catch {
-    // Dropped on purpose: a feed shows what it has.
-  }
+  const abort = new AbortController();
+  let abandoned = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      abandoned = true;
+      abort.abort();
+      resolve();
+    }, PAGE_STALL_MS);
+  });
+  const request = (async () => {
+    try {
+      const res = await get(url, abort.signal);
+      if (abandoned || res.status !== 200) return;
+      update(parseJson(decodeBody(res.bytes, res.contentType)));
+    } catch {
+      // Dropped on purpose: a feed shows what it has.
+    }
+  })();
+  // A client that does not honour the abort must not hold the feed either.
+  await Promise.race([request, stalled]);
+  clearTimeout(timer);
 }
 
 /**

@@ -82,30 +82,68 @@ export function charsetOf(contentType: string | null | undefined): string | null
   return null;
 }
 
-const UTF8 = new Set(['utf-8', 'utf8']);
-const ASCII = new Set(['us-ascii', 'ascii']);
-const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'iso8859-1', 'iso_8859-1', 'l1']);
+// The names and registered aliases of the three charsets (IANA), lower-cased;
+// "utf8" and "ascii" are common spellings outside the registry.
+const UTF8 = new Set(['utf-8', 'csutf8', 'utf8']);
+const ASCII = new Set([
+  'us-ascii',
+  'ansi_x3.4-1968',
+  'iso-ir-6',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+  'ascii',
+]);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
 
-export type BodyCharset = 'utf-8' | 'us-ascii' | 'latin-1';
+/** How a body is decoded; "unnamed": no charset given. */
+export type BodyCharset = 'utf-8' | 'us-ascii' | 'latin-1' | 'unnamed';
 
 /**
- * JSON without a charset is UTF-8 (RFC 8259), so a missing charset reads as UTF-8;
- * a named charset is honoured, and a name we do not know reads as Latin-1.
+ * A named charset is honoured, and a name we do not know reads as Latin-1.
+ * Without a charset the bytes decide (see decodeBody).
  */
 export function bodyCharset(contentType: string | null | undefined): BodyCharset {
   const charset = charsetOf(contentType);
-  if (charset === null || UTF8.has(charset)) return 'utf-8';
+  if (charset === null) return 'unnamed';
+  if (UTF8.has(charset)) return 'utf-8';
   if (ASCII.has(charset)) return 'us-ascii';
   if (LATIN1.has(charset)) return 'latin-1';
   return 'latin-1';
 }
 
+/**
+ * Body bytes to text. Named UTF-8 must be valid; a body without a charset
+ * reads as UTF-8 when its bytes are valid UTF-8 (JSON's own encoding) and as
+ * Latin-1 otherwise, so neither kind of service loses its letters.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   switch (bodyCharset(contentType)) {
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
+    case 'unnamed':
+      try {
+        return decodeUtf8(bytes);
+      } catch (error) {
+        if (!(error instanceof DecodeError)) throw error;
+        return decodeLatin1(bytes);
+      }
     default:
       return decodeLatin1(bytes);
   }

@@ -5,14 +5,22 @@ import {
   ItemError,
   parseAlbum,
   paths,
+  readAlbumPhoto,
   readAplikasiItem,
   readEventDetail,
   readHead,
+  readHomeApp,
+  readHomeEvent,
+  readHomePost,
+  readHomeVideo,
+  readLayananItem,
   readList,
+  readPerson,
+  readProfilItem,
   serviceUrl,
 } from './endpoints';
-import { FieldError } from './fields';
-import { parseJson } from './json';
+import { FieldError, readOptionalText, shownValue } from './fields';
+import { Json, parseJson } from './json';
 
 describe('readList', () => {
   it('keeps the whole items before the first bad one', () => {
@@ -28,6 +36,41 @@ describe('readList', () => {
   });
 });
 
+describe('items that are not objects', () => {
+  // A good item for each reader, so that only the bad one can stop it.
+  const readers: [string, (item: Json) => unknown, string][] = [
+    ['home videos', readHomeVideo, '{"judul":"J","youtube":"M7lc1UVf-VE"}'],
+    ['home applications', readHomeApp, '{"id":1,"image":"a.png"}'],
+    ['home events', readHomeEvent, '{"id":1,"tema":"T"}'],
+    ['home posts', readHomePost, '{"id":1,"title":"T"}'],
+    ['album photos', readAlbumPhoto, '{"id":1}'],
+    ['applications', readAplikasiItem, '{"id":1,"image":"a.png"}'],
+    ['services', readLayananItem, '{"id":1}'],
+    ['profile pages', readProfilItem, '{"id":1,"page_id":2}'],
+    // Only optional texts: nothing but the item's own kind can stop it.
+    ['staff', readPerson, '{}'],
+  ];
+  const bad = ['null', '"Kepala"', '[1,2]', '5', '2.5', 'true'];
+
+  it.each(readers)('%s: a non-object item stops the list there', (_name, read, good) => {
+    for (const item of bad) {
+      const { items, failure } = readList(parseJson(`[${good},${item},${good}]`), read);
+      expect([items.length, failure?.index]).toEqual([1, 1]);
+      expect((failure?.cause as FieldError).value).toEqual(parseJson(item));
+    }
+  });
+
+  it.each(bad)('the head array [%s] fails', (item) => {
+    expect(() => readHead(parseJson(`[${item}]`))).toThrow(FieldError);
+  });
+
+  it.each(bad)('every field reader fails on %s', (item) => {
+    const value = parseJson(item);
+    expect(() => readOptionalText(value, 'nama')).toThrow(FieldError);
+    expect(() => shownValue(value, 'title')).toThrow(FieldError);
+  });
+});
+
 describe('object and album shapes', () => {
   it('reads optional texts of a detail, null as ""', () => {
     const detail = readEventDetail(parseJson('{"tema":"T","gambar":null,"tgl_mulai":"2024-01-02"}'));
@@ -36,6 +79,13 @@ describe('object and album shapes', () => {
 
   it.each(['[{"tema":"T"}]', '{"tema":5}'])('rejects %s as a detail', (text) => {
     expect(() => readEventDetail(parseJson(text))).toThrow(FieldError);
+  });
+
+  it('copies a detail field by field, keeping those before a bad one', () => {
+    const target = { tema: '', gambar: '', tglMulai: 'x', tglSelesai: 'x', deskripsi: 'x' };
+    const value = parseJson('{"tema":"T","gambar":"g.png","tgl_mulai":5,"tgl_selesai":"2024-01-01"}');
+    expect(() => readEventDetail.into(value, target)).toThrow(/"tgl_mulai"/);
+    expect(target).toEqual({ tema: 'T', gambar: 'g.png', tglMulai: 'x', tglSelesai: 'x', deskripsi: 'x' });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Json, parseJson } from './json';
+import { Integer, Json, JsonObject, parseJson } from './json';
 import { unguardedFetchText } from './client';
 import {
   expectArray,
@@ -16,11 +16,11 @@ export const paths = {
   beritaFeed: '/api/berita/5?page=1',
   galeriFeed: '/api/galeri/5?page=1',
   arsipVideoFeed: '/api/arsip-video/5?page=1',
-  event: (id: number) => '/api/events/' + id,
-  post: (id: number) => '/api/posts/' + id,
-  album: (id: number) => '/api/album/' + id,
+  event: (id: Integer) => '/api/events/' + id,
+  post: (id: Integer) => '/api/posts/' + id,
+  album: (id: Integer) => '/api/album/' + id,
   aplikasiList: '/api/aplikasi',
-  aplikasi: (id: number) => '/api/aplikasi/' + id,
+  aplikasi: (id: Integer) => '/api/aplikasi/' + id,
   layanan: '/api/layanan-android',
   homeVideos: '/api/videos?limit=5',
   homeApps: '/api/aplikasi?limit=3',
@@ -70,6 +70,47 @@ export function readList<T>(value: Json, readItem: (item: Json) => T): ListRead<
   return { items, failure: null };
 }
 
+/**
+ * Hands each whole item of a plain array to `append`, in order. The first bad
+ * item throws, after the items before it have been handed on.
+ */
+export function appendEach<T>(value: Json, readItem: (item: Json) => T, append: (item: T) => void): void {
+  const { items, failure } = readList(value, readItem);
+  items.forEach(append);
+  if (failure) throw failure;
+}
+
+/** The reader of one object's fields, in order. */
+export interface ObjectReader<T> {
+  /** Reads every field; the first of the wrong kind throws. */
+  (value: Json): T;
+  /** Copies field after field into `target`; a bad one throws, the ones before it stay copied. */
+  into(value: Json, target: T): void;
+}
+
+function objectReader<T>(fields: { [K in keyof T]: (o: JsonObject) => T[K] }): ObjectReader<T> {
+  const keys = Object.keys(fields) as (keyof T)[];
+  const into = (value: Json, target: T) => {
+    const o = expectObject(value);
+    for (const key of keys) target[key] = fields[key](o);
+  };
+  const read = (value: Json) => {
+    const record = {} as T;
+    into(value, record);
+    return record;
+  };
+  return Object.assign(read, { into });
+}
+
+/** Optional texts under the given keys, in the order given. */
+function optionalTexts<T extends Record<string, string>>(keys: { [K in keyof T]: string }) {
+  const fields = {} as { [K in keyof T]: (o: JsonObject) => string };
+  for (const field of Object.keys(keys) as (keyof T)[]) {
+    fields[field] = (o) => readOptionalText(o, keys[field]);
+  }
+  return objectReader<T>(fields as { [K in keyof T]: (o: JsonObject) => T[K] });
+}
+
 // Item readers, one per endpoint, with the field kinds the screens rely on.
 
 export const readHomeVideo = (item: Json) => ({
@@ -94,26 +135,20 @@ export const readHomePost = (item: Json) => ({
   image: readOptionalText(item, 'image'),
 });
 
-export const readEventDetail = (value: Json) => {
-  const o = expectObject(value);
-  return {
-    tema: readOptionalText(o, 'tema'),
-    gambar: readOptionalText(o, 'gambar'),
-    tglMulai: readOptionalText(o, 'tgl_mulai'),
-    tglSelesai: readOptionalText(o, 'tgl_selesai'),
-    deskripsi: readOptionalText(o, 'deskripsi'),
-  };
-};
+export const readEventDetail = optionalTexts<{
+  tema: string;
+  gambar: string;
+  tglMulai: string;
+  tglSelesai: string;
+  deskripsi: string;
+}>({ tema: 'tema', gambar: 'gambar', tglMulai: 'tgl_mulai', tglSelesai: 'tgl_selesai', deskripsi: 'deskripsi' });
 
-export const readPostDetail = (value: Json) => {
-  const o = expectObject(value);
-  return {
-    title: readOptionalText(o, 'title'),
-    createdAt: readOptionalText(o, 'created_at'),
-    image: readOptionalText(o, 'image'),
-    body: readOptionalText(o, 'body'),
-  };
-};
+export const readPostDetail = optionalTexts<{ title: string; createdAt: string; image: string; body: string }>({
+  title: 'title',
+  createdAt: 'created_at',
+  image: 'image',
+  body: 'body',
+});
 
 export const readAlbumPhoto = (item: Json) => ({
   id: readInteger(item, 'id'),
@@ -125,15 +160,12 @@ export const readAplikasiItem = (item: Json) => ({
   image: readText(item, 'image'),
 });
 
-export const readAplikasiDetail = (value: Json) => {
-  const o = expectObject(value);
-  return {
-    title: readOptionalText(o, 'judul'),
-    image: readOptionalText(o, 'image'),
-    description: readOptionalText(o, 'deskripsi'),
-    url: readOptionalText(o, 'url'),
-  };
-};
+export const readAplikasiDetail = optionalTexts<{ title: string; image: string; description: string; url: string }>({
+  title: 'judul',
+  image: 'image',
+  description: 'deskripsi',
+  url: 'url',
+});
 
 export const readLayananItem = (item: Json) => ({
   id: readInteger(item, 'id'),
@@ -148,14 +180,11 @@ export const readProfilItem = (item: Json) => ({
 });
 
 /** A content page (profile pages and the procedure page). */
-export const readPage = (value: Json) => {
-  const o = expectObject(value);
-  return {
-    title: readOptionalText(o, 'title'),
-    image: readOptionalText(o, 'image'),
-    body: readOptionalText(o, 'body'),
-  };
-};
+export const readPage = optionalTexts<{ title: string; image: string; body: string }>({
+  title: 'title',
+  image: 'image',
+  body: 'body',
+});
 
 export const readPerson = (item: Json) => ({
   nama: readOptionalText(item, 'nama'),
@@ -164,10 +193,14 @@ export const readPerson = (item: Json) => ({
 });
 
 /** The head of the unit: the first item of its array; an empty array fails. */
-export function readHead(value: Json) {
+export function headOf(value: Json): Json {
   const array = expectArray(value);
   if (array.length === 0) throw new FieldError('response', array, 'at least one item');
-  return readPerson(array[0]);
+  return array[0];
+}
+
+export function readHead(value: Json) {
+  return readPerson(headOf(value));
 }
 
 /** An album: an array of photos, or one photo object that stands for an album of one. */
@@ -177,6 +210,6 @@ export function parseAlbum(body: string): Json[] {
   return expectArray(parseJson('[' + body + ']'));
 }
 
-export async function fetchAlbum(id: number): Promise<Json[]> {
+export async function fetchAlbum(id: Integer): Promise<Json[]> {
   return parseAlbum(await unguardedFetchText(serviceUrl(paths.album(id))));
 }

@@ -1,4 +1,4 @@
-import { isInteger, isObject, Json, JsonObject, member, textForm } from './json';
+import { Integer, isInteger, isObject, Json, JsonObject, member, textForm } from './json';
 
 /** A value of the wrong kind or shape: it stops the update that met it. */
 export class FieldError extends Error {
@@ -23,23 +23,33 @@ export function describe(value: Json | undefined): string {
   return 'the real ' + textForm(value);
 }
 
-/** Integer field: a JSON integer (not 5.0, not "5"). */
-export function readInteger(item: Json | undefined, key: string): number {
-  const v = member(item, key);
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+/**
+ * The value under `key`, undefined when missing. Only an object has fields:
+ * reading one of anything else (null, a text, an array) fails like a field of
+ * the wrong kind, whatever kind of field is read.
+ */
+function fieldOf(item: Json | undefined, key: string): Json | undefined {
+  if (!isObject(item)) throw new FieldError('item', item, `an object with "${key}"`);
+  return member(item, key);
+}
+
+/** Integer field: a JSON integer of any size (not 5.0, not "5"). */
+export function readInteger(item: Json | undefined, key: string): Integer {
+  const v = fieldOf(item, key);
+  if (isInteger(v)) return v;
   throw new FieldError(key, v, 'an integer');
 }
 
 /** Required text field. */
 export function readText(item: Json | undefined, key: string): string {
-  const v = member(item, key);
+  const v = fieldOf(item, key);
   if (typeof v === 'string') return v;
   throw new FieldError(key, v, 'a text');
 }
 
 /** Optional text field: null or missing read as "". */
 export function readOptionalText(item: Json | undefined, key: string): string {
-  const v = member(item, key);
+  const v = fieldOf(item, key);
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   throw new FieldError(key, v, 'a text or null');
@@ -47,7 +57,7 @@ export function readOptionalText(item: Json | undefined, key: string): string {
 
 /** Shown value: the text form of whatever is there ("null" when missing). */
 export function shownValue(item: Json | undefined, key: string): string {
-  return textForm(member(item, key));
+  return textForm(fieldOf(item, key));
 }
 
 export function expectArray(value: Json, what = 'response'): Json[] {

@@ -1,5 +1,6 @@
 import { JsonReal, member, parseJson, textForm } from './json';
 import { readInteger } from './fields';
+import { paths } from './endpoints';
 
 describe('parseJson keeps integers apart from reals', () => {
   it.each([
@@ -55,15 +56,50 @@ describe('textForm', () => {
   it('shows a missing value as "null"', () => {
     expect(textForm(undefined)).toBe('null');
   });
+
+  // A real prints as a double does on the service's reference platform.
+  it.each([
+    ['1.2345678901234568e20', '123456789012345680000.0'],
+    ['100000000000000000000.0', '100000000000000000000.0'],
+    ['1e21', '1e+21'],
+    ['-1e21', '-1e+21'],
+    ['1.5e300', '1.5e+300'],
+    ['2.5E3', '2500.0'],
+    ['-0.0', '-0.0'],
+    ['-0e5', '-0.0'],
+    ['0.0', '0.0'],
+    ['0.1', '0.1'],
+    ['123456789.123456789', '123456789.12345679'],
+    ['9007199254740993.0', '9007199254740992.0'],
+    ['0.000001', '0.000001'],
+    ['1e-7', '1e-7'],
+    ['5e-324', '5e-324'],
+    ['1e400', 'Infinity'],
+  ])('the real %s shows as %j', (text, shown) => {
+    expect(textForm(parseJson(text))).toBe(shown);
+  });
 });
 
 describe('readInteger', () => {
   it.each([
     ['{"id": 7}', 7],
     ['{"id": -3}', -3],
+    ['{"id": -0}', 0],
+    ['{"id": 9007199254740991}', 9007199254740991],
   ])('accepts %s', (text, id) => {
     expect(readInteger(parseJson(text), 'id')).toBe(id);
   });
+
+  // Every 64-bit integer, and the address built from it keeps every digit.
+  it.each(['9007199254740992', '9007199254740993', '9223372036854775807', '-9223372036854775808'])(
+    'accepts %s whole',
+    (digits) => {
+      const id = readInteger(parseJson(`{"id": ${digits}}`), 'id');
+      expect(String(id)).toBe(digits);
+      expect(paths.post(id)).toBe('/api/posts/' + digits);
+      expect(textForm(id)).toBe(digits);
+    },
+  );
 
   it.each(['{"id": 5.0}', '{"id": "5"}', '{"id": null}', '{}', '[5]', '{"id": 1e2}', '{"id": true}'])(
     'rejects %s',

@@ -8,12 +8,14 @@ export class JsonReal {
   ) {}
 }
 
+/** A JSON integer: a number within the safe range, a bigint beyond it, so no digit is lost. */
+export type Integer = number | bigint;
+
 export type Json =
   | null
   | boolean
   | string
-  | number // integers within the safe range
-  | bigint // integers beyond it
+  | Integer
   | JsonReal
   | Json[]
   | JsonObject;
@@ -52,7 +54,7 @@ export function isObject(value: Json | undefined): value is JsonObject {
   );
 }
 
-export function isInteger(value: Json | undefined): value is number | bigint {
+export function isInteger(value: Json | undefined): value is Integer {
   return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
 }
 
@@ -62,10 +64,16 @@ export function member(value: Json | undefined, key: string): Json | undefined {
   return value[key];
 }
 
-function realText(r: JsonReal): string {
-  const v = r.value;
-  if (Number.isInteger(v) && Math.abs(v) < 1e21) return v.toFixed(1);
-  return String(v);
+/**
+ * A real as a double prints on the service's reference platform: the shortest
+ * digits that read back to the same value, ".0" after a whole value, exponent
+ * form below 1e-6 and from 1e21 up, and the sign of negative zero.
+ */
+function realText(v: number): string {
+  if (Object.is(v, -0)) return '-0.0';
+  // String() gives the shortest round-trip digits and the same exponent bounds.
+  const text = String(v);
+  return Number.isInteger(v) && !text.includes('e') ? text + '.0' : text;
 }
 
 /**
@@ -78,7 +86,7 @@ export function textForm(value: Json | undefined): string {
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
     return String(value);
   }
-  if (value instanceof JsonReal) return realText(value);
+  if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
   return '{' + Object.keys(value).map((k) => k + ': ' + textForm(value[k])).join(', ') + '}';
 }

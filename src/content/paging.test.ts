@@ -29,19 +29,31 @@ describe('applyPage', () => {
     expect(applyPage(emptyFeed, page([{ id: 1 }], url)).nextPageUrl).toBe(url);
   });
 
-  it.each([
-    ['an object', { data: { id: 1 }, next_page_url: null }],
-    ['a missing "data"', { next_page_url: null }],
-    ['a page that is an array', [1, 2]],
-  ])('stops at %s, keeping the fields set before it', (_what, body) => {
-    let error: unknown;
+  const failure = (state: FeedState, body: string): PageError => {
     try {
-      applyPage(emptyFeed, parseJson(JSON.stringify(body)));
+      applyPage(state, parseJson(body));
     } catch (e) {
-      error = e;
+      if (e instanceof PageError) return e;
+      throw e;
     }
-    expect(error).toBeInstanceOf(PageError);
-    expect((error as PageError).partial.itemCount).toBe(0);
-    expect((error as PageError).partial.isLastPage).toBe(true);
+    throw new Error('the page was taken');
+  };
+
+  it.each([
+    ['an object', '{"data": {"id": 1}, "next_page_url": null}'],
+    ['a missing "data"', '{"next_page_url": null}'],
+    ['a null item', '{"data": [{"id": 1}, null], "next_page_url": null}'],
+    ['a text item', '{"data": ["Kepala"], "next_page_url": null}'],
+    ['an array item', '{"data": [[1, 2]], "next_page_url": null}'],
+  ])('stops at "data" holding %s, keeping the fields set before it', (_what, body) => {
+    const { partial } = failure(emptyFeed, body);
+    expect(partial.itemCount).toBe(0);
+    expect(partial.isLastPage).toBe(true);
+  });
+
+  // Not an envelope at all: nothing changes, so the same address is asked for again.
+  it.each(['[]', 'null', '"pemeliharaan"', '5', '[{"data": []}]', 'true'])('changes nothing for the page %s', (body) => {
+    const growing = applyPage(emptyFeed, page([{ id: 1 }], 'https://x/api?page=2'));
+    expect(failure(growing, body).partial).toEqual(growing);
   });
 });

@@ -27,8 +27,11 @@ export const permitServiceRoot: string = trimSlash(
 
 export const initialVideoId: string = process.env.EXPO_PUBLIC_INITIAL_VIDEO_ID || 'M7lc1UVf-VE';
 
-// Office contact texts (sample values: set the real ones for a release build).
-export const officeAddress =
+// Office contact texts. The defaults are clearly sample values; a production
+// build refuses them (app.config.ts) until the real ones are set.
+export const officeAddress: string =
+  process.env.EXPO_PUBLIC_OFFICE_ADDRESS ||
   'Jl. Contoh Tata Ruang No. 12, Kota Contoh, Provinsi Contoh 00000';
-export const officePhone = '0000123456';
-export const officeEmail = 'info@contoh-taru.example';
+export const officePhone: string = process.env.EXPO_PUBLIC_OFFICE_PHONE || '0000123456';
+export const officeEmail: string =
+  process.env.EXPO_PUBLIC_OFFICE_EMAIL || 'info@contoh-taru.example';

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { paths, readAplikasiItem, readList, serviceUrl } from '../content/endpoints';
+import { appendEach, paths, readAplikasiItem, serviceUrl } from '../content/endpoints';
+import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -25,27 +27,27 @@ export function tileLayout(windowWidth: number, count: number) {
 }
 
 interface Catalogue {
-  ids: number[];
+  ids: Integer[];
   images: string[];
 }
 
 /** The application catalogue: a grid of logo tiles. */
 export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
   const { width } = useWindowDimensions();
-  const [catalogue, setCatalogue] = useState<Catalogue>({ ids: [], images: [] });
+  const { state: catalogue, update } = useScreenState<Catalogue>(() => ({ ids: [], images: [] }));
 
   useEffect(() => {
     async function loadData() {
-      const { items, failure } = readList(
-        await unguardedFetch(serviceUrl(paths.aplikasiList)),
-        readAplikasiItem,
+      const entries = await unguardedFetch(serviceUrl(paths.aplikasiList));
+      await update((s) =>
+        appendEach(entries, readAplikasiItem, (a) => {
+          s.ids.push(a.id);
+          s.images.push(a.image);
+        }),
       );
-      // A bad entry ends the load without a rebuild: the grid stays as it was.
-      if (failure) throw failure;
-      setCatalogue({ ids: items.map((a) => a.id), images: items.map((a) => a.image) });
     }
     endLoad(loadData());
-  }, []);
+  }, [update]);
 
   const layout = tileLayout(width, catalogue.images.length);
 

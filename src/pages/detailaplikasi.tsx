@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
 import { FittedPicture } from '../components/FittedPicture';
+import { TextLine } from '../components/TextLine';
+import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
 import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
@@ -13,20 +15,19 @@ import { palette } from '../theme';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 
-const emptyDetail: Detail = { title: '', image: '', description: '', url: '' };
-
 /** One application: picture, name, the button that opens it, and its description. */
 export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikasi'>) {
   const { id } = route.params;
   const { width } = useWindowDimensions();
-  const [detail, setDetail] = useState<Detail>(emptyDetail);
+  const { state: detail, update } = useScreenState<Detail>(() => ({ title: '', image: '', description: '', url: '' }));
 
   useEffect(() => {
     async function loadData() {
-      setDetail(readAplikasiDetail(await unguardedFetch(serviceUrl(paths.aplikasi(id)))));
+      const value = await unguardedFetch(serviceUrl(paths.aplikasi(id)));
+      await update((s) => readAplikasiDetail.into(value, s));
     }
     endLoad(loadData());
-  }, [id]);
+  }, [id, update]);
 
   const picture = emptyHiddenPicture(detail.image);
   const columnWidth = width - 32;
@@ -51,9 +52,9 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
           />
         )}
         <View style={styles.gap16} />
-        <Text style={styles.title} testID="app-title">
+        <TextLine style={styles.title} testID="app-title">
           {detail.title}
-        </Text>
+        </TextLine>
         <View style={styles.gap8} />
         <Pressable
           style={styles.button}

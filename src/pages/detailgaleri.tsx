@@ -1,41 +1,40 @@
 import { useEffect, useState } from 'react';
+import { useScreenState } from '../components/useScreenState';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { endLoad } from '../content/client';
-import { fetchAlbum, readAlbumPhoto, readList } from '../content/endpoints';
+import { appendEach, fetchAlbum, readAlbumPhoto } from '../content/endpoints';
+import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
 interface Album {
-  ids: number[];
+  ids: Integer[];
   pictures: string[];
 }
 
 /** One album of the gallery: its title and date come along, its photos are fetched. */
 export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>) {
   const { id, judul, dateText } = route.params;
-  const [album, setAlbum] = useState<Album>({ ids: [], pictures: [] });
+  const { state: album, update } = useScreenState<Album>(() => ({ ids: [], pictures: [] }));
 
   useEffect(() => {
-    let live = true;
     async function loadData() {
-      const { items, failure } = readList(await fetchAlbum(id), readAlbumPhoto);
-      // A bad entry stops the update: nothing is redrawn.
-      if (failure) throw failure;
-      if (live) {
-        setAlbum({ ids: items.map((p) => p.id), pictures: items.map((p) => p.gambar) });
-      }
+      const photos = await fetchAlbum(id);
+      await update((s) =>
+        appendEach(photos, readAlbumPhoto, (photo) => {
+          s.ids.push(photo.id);
+          s.pictures.push(photo.gambar);
+        }),
+      );
     }
     endLoad(loadData());
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  }, [id, update]);
 
   return halaman(
     navigation,
@@ -59,7 +58,7 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
   );
 }
 
-function AlbumTile(props: { uri: string; photoId: number }) {
+function AlbumTile(props: { uri: string; photoId: Integer }) {
   const [aspect, setAspect] = useState(16 / 9);
   return (
     <View style={styles.tileBox}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,18 +10,20 @@ import {
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
+import { TextLine } from '../components/TextLine';
+import { useScreenState } from '../components/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { endLoad, unguardedFetch } from '../content/client';
 import {
+  appendEach,
   paths,
   readHomeApp,
   readHomeEvent,
   readHomePost,
   readHomeVideo,
-  readList,
   serviceUrl,
 } from '../content/endpoints';
-import type { Json } from '../content/json';
+import type { Integer } from '../content/json';
 import {
   emptyPlaceholderPicture,
   unconditionalPicture,
@@ -32,28 +34,24 @@ import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
-/** The lists of the four sections, filled item by item in response order. */
-interface Lists {
+/** The lists of the four sections, filled item by item in response order, and the slides shown. */
+interface HomeState {
   videoTitles: string[];
   videoIds: string[];
-  appIds: number[];
+  appIds: Integer[];
   appImages: string[];
-  eventIds: number[];
+  eventIds: Integer[];
   eventThemes: string[];
   eventImages: string[];
-  postIds: number[];
+  postIds: Integer[];
   postTitles: string[];
   postImages: string[];
-}
-
-interface Shown {
-  lists: Lists;
   currentVideo: number;
   currentEvent: number;
   currentPost: number;
 }
 
-const emptyLists = (): Lists => ({
+const initialState = (): HomeState => ({
   videoTitles: [],
   videoIds: [],
   appIds: [],
@@ -64,68 +62,56 @@ const emptyLists = (): Lists => ({
   postIds: [],
   postTitles: [],
   postImages: [],
+  currentVideo: 0,
+  currentEvent: 0,
+  currentPost: 0,
 });
 
-const copyLists = (l: Lists): Lists => ({
-  videoTitles: [...l.videoTitles],
-  videoIds: [...l.videoIds],
-  appIds: [...l.appIds],
-  appImages: [...l.appImages],
-  eventIds: [...l.eventIds],
-  eventThemes: [...l.eventThemes],
-  eventImages: [...l.eventImages],
-  postIds: [...l.postIds],
-  postTitles: [...l.postTitles],
-  postImages: [...l.postImages],
-});
-
-/** Appends the items read whole; a bad item ends the load after the ones before it. */
-function appendEach<T>(value: Json, read: (item: Json) => T, append: (item: T) => void): void {
-  const { items, failure } = readList(value, read);
-  items.forEach(append);
-  if (failure) throw failure;
-}
+type Update = (copy: (s: HomeState) => void) => Promise<boolean>;
 
 /**
  * The four requests, one after another; each response is copied and shown
- * (one state update, committed) before the next request goes out.
+ * (one update, committed) before the next request goes out.
  */
-async function loadData(
-  lists: Lists,
-  rebuild: () => Promise<boolean>,
-  player: () => VideoPlayerController | null,
-): Promise<void> {
+async function loadData(update: Update, player: () => VideoPlayerController | null): Promise<void> {
   const videos = await unguardedFetch(serviceUrl(paths.homeVideos));
-  appendEach(videos, readHomeVideo, (v) => {
-    lists.videoTitles.push(v.judul);
-    lists.videoIds.push(v.youtube);
+  const videosShown = await update((s) => {
+    appendEach(videos, readHomeVideo, (v) => {
+      s.videoTitles.push(v.judul);
+      s.videoIds.push(v.youtube);
+    });
+    // An empty list has nothing to play.
+    if (s.videoIds.length > 0) player()?.load(s.videoIds[0]);
   });
-  // An empty list has nothing to play.
-  if (lists.videoIds.length > 0) player()?.load(lists.videoIds[0]);
-  if (!(await rebuild())) return;
+  if (!videosShown) return;
 
   const apps = await unguardedFetch(serviceUrl(paths.homeApps));
-  appendEach(apps, readHomeApp, (a) => {
-    lists.appIds.push(a.id);
-    lists.appImages.push(a.image);
-  });
-  if (!(await rebuild())) return;
+  const appsShown = await update((s) =>
+    appendEach(apps, readHomeApp, (a) => {
+      s.appIds.push(a.id);
+      s.appImages.push(a.image);
+    }),
+  );
+  if (!appsShown) return;
 
   const events = await unguardedFetch(serviceUrl(paths.homeEvents));
-  appendEach(events, readHomeEvent, (e) => {
-    lists.eventIds.push(e.id);
-    lists.eventThemes.push(e.tema);
-    lists.eventImages.push(e.gambar);
-  });
-  if (!(await rebuild())) return;
+  const eventsShown = await update((s) =>
+    appendEach(events, readHomeEvent, (e) => {
+      s.eventIds.push(e.id);
+      s.eventThemes.push(e.tema);
+      s.eventImages.push(e.gambar);
+    }),
+  );
+  if (!eventsShown) return;
 
   const posts = await unguardedFetch(serviceUrl(paths.homePosts));
-  appendEach(posts, readHomePost, (p) => {
-    lists.postIds.push(p.id);
-    lists.postTitles.push(p.title);
-    lists.postImages.push(p.image);
-  });
-  await rebuild();
+  await update((s) =>
+    appendEach(posts, readHomePost, (p) => {
+      s.postIds.push(p.id);
+      s.postTitles.push(p.title);
+      s.postImages.push(p.image);
+    }),
+  );
 }
 
 const STRIP_HEIGHT = 95;
@@ -142,79 +128,47 @@ export function Homepage({
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
-  // The lists as far as they have been read. What a failed update appended
-  // stays here and shows with the next state update.
-  const lists = useRef<Lists>(emptyLists());
-  const [shown, setShown] = useState<Shown>(() => ({
-    lists: emptyLists(),
-    currentVideo: 0,
-    currentEvent: 0,
-    currentPost: 0,
-  }));
-  // Settled when a state update has been committed (false: the screen is gone).
-  const commits = useRef<((alive: boolean) => void)[]>([]);
-
-  const rebuild = useCallback((change: Partial<Omit<Shown, 'lists'>> = {}) => {
-    const copy = copyLists(lists.current);
-    setShown((s) => ({ ...s, ...change, lists: copy }));
-  }, []);
-
-  // A layout effect: the next request goes out as soon as the section is in
-  // the committed tree, without waiting for the frame to be painted.
-  useLayoutEffect(() => {
-    const waiting = commits.current.splice(0);
-    waiting.forEach((settle) => settle(true));
-  }, [shown]);
+  // What a failed update appended stays in the state and shows with the next drawing.
+  const { state: l, current, update } = useScreenState(initialState);
 
   useEffect(() => {
     let alive = true;
     // The player's handle as it is now: refs are detached before this cleanup runs.
     const controller = player.current;
-    const waiting = commits.current;
-    const rebuildAndWait = () =>
-      new Promise<boolean>((resolve) => {
-        if (!alive) {
-          resolve(false);
-          return;
-        }
-        waiting.push(resolve);
-        rebuild();
-      });
-    const load = loadData(lists.current, rebuildAndWait, () => (alive ? controller : null));
+    const load = loadData(update, () => (alive ? controller : null));
     endLoad(load.finally(() => alive && onFilled?.()));
     return () => {
       alive = false;
-      waiting.splice(0).forEach((settle) => settle(false));
       controller?.pause();
       controller?.release();
     };
-  }, [rebuild, onFilled]);
+  }, [update, onFilled]);
 
   const onStripPage = useCallback(
     (i: number) => {
-      rebuild({ currentVideo: i });
-      player.current?.load(lists.current.videoIds[i]);
+      void update((s) => (s.currentVideo = i));
+      player.current?.load(current().videoIds[i]);
     },
-    [rebuild],
+    [current, update],
   );
 
   const onEnded = useCallback(
     (ended: string) => {
-      const ids = lists.current.videoIds;
+      const ids = current().videoIds;
       // Nothing to go on to before the list has arrived (or when it is empty).
       if (ids.length === 0) return;
       const next = (ids.indexOf(ended) + 1) % ids.length;
       player.current?.load(ids[next]);
-      rebuild({ currentVideo: next });
+      void update((s) => (s.currentVideo = next));
       strip.current?.animateToPage(next, STRIP_ANIMATION_MS);
     },
-    [rebuild],
+    [current, update],
   );
 
-  const onEventPage = useCallback((i: number) => rebuild({ currentEvent: i }), [rebuild]);
-  const onPostPage = useCallback((i: number) => rebuild({ currentPost: i }), [rebuild]);
+  const onEventPage = useCallback((i: number) => void update((s) => (s.currentEvent = i)), [update]);
+  const onPostPage = useCallback((i: number) => void update((s) => (s.currentPost = i)), [update]);
 
-  const { lists: l, currentVideo, currentEvent, currentPost } = shown;
+  const { currentVideo, currentEvent, currentPost } = l;
   const column = W - 32;
   const stripPage = column * STRIP_FRACTION;
   const tileWidth = (W - 60) / 3;
@@ -236,9 +190,9 @@ export function Homepage({
           testID="home-player"
         />
         <View style={styles.videoCaption}>
-          <Text style={styles.captionText} testID="video-caption">
+          <TextLine style={styles.captionText} testID="video-caption">
             {l.videoTitles[currentVideo] ?? ''}
-          </Text>
+          </TextLine>
         </View>
       </View>
       <View style={styles.gap16} />
@@ -418,8 +372,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap48: { height: 48 },
   videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
-  // An empty caption still takes its line, as in the loading form.
-  videoCaption: { alignSelf: 'stretch', minHeight: 14, backgroundColor: palette.translucentWhite },
+  videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
   captionText: { color: palette.black, fontSize: 12, textAlign: 'center' },
   thumbBox: {
     flex: 1,

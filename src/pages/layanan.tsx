@@ -1,33 +1,36 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
+import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { paths, readLayananItem, readList, serviceUrl } from '../content/endpoints';
+import { appendEach, paths, readLayananItem, serviceUrl } from '../content/endpoints';
+import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 
 interface Services {
-  ids: number[];
+  ids: Integer[];
   names: string[];
   links: string[];
 }
 
 /** The online services by name; a row opens the service's page in the app. */
 export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
-  const [services, setServices] = useState<Services>({ ids: [], names: [], links: [] });
+  const { state: services, update } = useScreenState<Services>(() => ({ ids: [], names: [], links: [] }));
 
   useEffect(() => {
     async function loadData() {
-      const { items, failure } = readList(await unguardedFetch(serviceUrl(paths.layanan)), readLayananItem);
-      // A bad entry ends the load without a rebuild, so no row is ever half read.
-      if (failure) throw failure;
-      setServices({
-        ids: items.map((s) => s.id),
-        names: items.map((s) => s.name),
-        links: items.map((s) => s.link),
-      });
+      const entries = await unguardedFetch(serviceUrl(paths.layanan));
+      // Whole entries only, so the three lists keep one length.
+      await update((s) =>
+        appendEach(entries, readLayananItem, (entry) => {
+          s.ids.push(entry.id);
+          s.names.push(entry.name);
+          s.links.push(entry.link);
+        }),
+      );
     }
     endLoad(loadData());
-  }, []);
+  }, [update]);
 
   return halaman(
     navigation,

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Heading } from '../components/Heading';
-import { requestedPaths, useSampleService } from '../../test-utils/service';
+import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Pegawai } from './pegawai';
@@ -59,11 +59,6 @@ const pictureUris = (): string[] =>
     (node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined,
   ).map((node: TreeNode) => node.props.source?.uri);
 
-/** Waits until every request is answered and any update has had its chance. */
-async function settle(count: number) {
-  await waitFor(() => expect(service.current.requests).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
 
 describe('staff directory', () => {
   it('asks for the three groups one after another, then shows them in one update', async () => {
@@ -110,13 +105,22 @@ describe('staff directory', () => {
 
   it.each([
     ['an empty head array', KABID, '[]', 3],
+    // Each answer's shape is checked as it arrives: a wrong one ends the sequence there.
+    ['a head object instead of an array', KABID, JSON.stringify(person('A')), 1],
+    ['a section-head object instead of an array', KASI, JSON.stringify(person('A')), 2],
+    ['a staff text instead of an array', STAF, '"kosong"', 3],
+    // An item that is not an object has no fields to read.
+    ['a head that is null', KABID, '[null]', 3],
+    ['a head that is a text', KABID, '["Kepala"]', 3],
+    ['a head that is an array', KABID, '[[1, 2]]', 3],
+    ['a null section head before a real one', KASI, JSON.stringify([null, person('B')]), 3],
     ['a bad staff item between good ones', STAF, JSON.stringify([person('A'), person(7), person('C')]), 3],
-    ['a section-head object instead of an array', KASI, JSON.stringify(person('A')), 3],
     ['a failed second request', KASI, null, 2],
   ])('keeps the initial form after %s', async (_what, path, body, requests) => {
     service.current.setFault(body === null ? { path, status: 500 } : { path, body });
     const screenRenders = renderPegawai();
-    await settle(requests);
+    await settled(service.current);
+    expect(requestedPaths(service.current)).toEqual([KABID, KASI, STAF].slice(0, requests));
     expect(screenRenders.rebuilds()).toBe(0);
     // Heading, rule and an empty head card with the placeholder picture.
     expect(screen.getByText('Pegawai')).toBeTruthy();

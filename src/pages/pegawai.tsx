@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { TextLine } from '../components/TextLine';
+import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { paths, readHead, readList, readPerson, serviceUrl } from '../content/endpoints';
+import { appendEach, headOf, paths, readPerson, serviceUrl } from '../content/endpoints';
+import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -21,7 +24,7 @@ interface PegawaiState {
   staffPictures: string[];
 }
 
-const initialState: PegawaiState = {
+const initialState = (): PegawaiState => ({
   headName: '',
   headRole: '',
   headPicture: '',
@@ -31,45 +34,40 @@ const initialState: PegawaiState = {
   staffNames: [],
   staffRoles: [],
   staffPictures: [],
-};
-
-type Person = ReturnType<typeof readPerson>;
-
-/** Reads a whole group; a bad item ends the update with nothing shown. */
-function readGroup(value: Parameters<typeof readList>[0]): Person[] {
-  const { items, failure } = readList(value, readPerson);
-  if (failure) throw failure;
-  return items;
-}
+});
 
 /** The head of the unit, the section heads and the staff as picture cards. */
 export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   const { width } = useWindowDimensions();
-  const [state, setState] = useState<PegawaiState>(initialState);
+  const { state, update } = useScreenState(initialState);
 
   useEffect(() => {
     async function loadData() {
-      // One after another, then one update with all three.
-      const heads = await unguardedFetch(serviceUrl(paths.pegawaiKabid));
-      const sectionHeadItems = await unguardedFetch(serviceUrl(paths.pegawaiKasi));
-      const staffItems = await unguardedFetch(serviceUrl(paths.pegawaiStaf));
-      const head = readHead(heads);
-      const sectionHeads = readGroup(sectionHeadItems);
-      const staff = readGroup(staffItems);
-      setState({
-        headName: head.nama,
-        headRole: head.jabatan,
-        headPicture: head.gambar,
-        sectionHeadNames: sectionHeads.map((p) => p.nama),
-        sectionHeadRoles: sectionHeads.map((p) => p.jabatan),
-        sectionHeadPictures: sectionHeads.map((p) => p.gambar),
-        staffNames: staff.map((p) => p.nama),
-        staffRoles: staff.map((p) => p.jabatan),
-        staffPictures: staff.map((p) => p.gambar),
+      // One after another, each answer's shape checked as it arrives (a wrong
+      // one ends the load there), then one update with all three.
+      const heads = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiKabid)));
+      const sectionHeads = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiKasi)));
+      const staff = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiStaf)));
+      await update((s) => {
+        // The head field by field; the groups whole person by whole person.
+        const head = headOf(heads);
+        s.headName = readOptionalText(head, 'nama');
+        s.headRole = readOptionalText(head, 'jabatan');
+        s.headPicture = readOptionalText(head, 'gambar');
+        appendEach(sectionHeads, readPerson, (p) => {
+          s.sectionHeadNames.push(p.nama);
+          s.sectionHeadRoles.push(p.jabatan);
+          s.sectionHeadPictures.push(p.gambar);
+        });
+        appendEach(staff, readPerson, (p) => {
+          s.staffNames.push(p.nama);
+          s.staffRoles.push(p.jabatan);
+          s.staffPictures.push(p.gambar);
+        });
       });
     }
     endLoad(loadData());
-  }, []);
+  }, [update]);
 
   const boxWidth = width / 2 - 40;
   const areaWidth = width - 2 * MARGIN;
@@ -83,12 +81,12 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
       <View style={styles.gap8} />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
-        <Text style={[styles.name, { width: boxWidth }]} allowFontScaling={false}>
+        <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
           {state.headName}
-        </Text>
-        <Text style={[styles.role, { width: boxWidth }]} allowFontScaling={false}>
+        </TextLine>
+        <TextLine style={[styles.role, { width: boxWidth }]} allowFontScaling={false} testID="head-role">
           {state.headRole}
-        </Text>
+        </TextLine>
       </View>
       <View style={styles.gap4} />
       <CardGroup

@@ -1,38 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
+import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { paths, readList, readProfilItem, serviceUrl } from '../content/endpoints';
+import { appendEach, paths, readProfilItem, serviceUrl } from '../content/endpoints';
+import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 
 interface ProfilState {
-  ids: number[];
+  ids: Integer[];
   titles: string[];
-  pageIds: number[];
+  pageIds: Integer[];
 }
-
-const emptyState: ProfilState = { ids: [], titles: [], pageIds: [] };
 
 /** The profile pages as the service lists them. */
 export function Profil({ navigation }: ScreenProps<'Profil'>) {
-  const [state, setState] = useState<ProfilState>(emptyState);
+  const { state, update } = useScreenState<ProfilState>(() => ({ ids: [], titles: [], pageIds: [] }));
 
   useEffect(() => {
     async function loadData() {
-      const { items, failure } = readList(
-        await unguardedFetch(serviceUrl(paths.profilList)),
-        readProfilItem,
+      const items = await unguardedFetch(serviceUrl(paths.profilList));
+      await update((s) =>
+        appendEach(items, readProfilItem, (item) => {
+          s.ids.push(item.id);
+          s.titles.push(item.judul);
+          s.pageIds.push(item.pageId);
+        }),
       );
-      // A bad item ends the update without a rebuild: the heading stays alone.
-      if (failure) throw failure;
-      setState({
-        ids: items.map((item) => item.id),
-        titles: items.map((item) => item.judul),
-        pageIds: items.map((item) => item.pageId),
-      });
     }
     endLoad(loadData());
-  }, []);
+  }, [update]);
 
   return halaman(
     navigation,
