@@ -203,7 +203,7 @@ describe('faults, each on its endpoint and item', () => {
     ],
     [
       'a request that times out',
-      async () => [{ path: '/api/posts?limit=3', delayMs: 1500 }],
+      async () => [{ path: '/api/posts?limit=3', hold: true }],
       [{ endpoint: '/api/posts?limit=3', where: '/api/posts?limit=3', message: 'no answer within 0.5 s' }],
     ],
     [
@@ -230,8 +230,12 @@ describe('faults, each on its endpoint and item', () => {
   ];
 
   it.each(cases)('%s', async (_name, make, expected) => {
-    for (const fault of await make(service.current)) service.current.setFault(fault);
-    const report = await runCheck({ ...quiet, timeoutMs: 500 });
+    const faults = await make(service.current);
+    for (const fault of faults) service.current.setFault(fault);
+    // A held request never answers, so its short time-out is certain; every
+    // other answer gets time enough for a busy machine.
+    const timeoutMs = faults.some((f) => f.hold) ? 500 : 30000;
+    const report = await runCheck({ ...quiet, timeoutMs });
     expect(failures(report)).toEqual(expected);
     expect(report.ok).toBe(false);
   });

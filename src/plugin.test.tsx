@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules, StyleSheet, Text } from 'react-native';
 import type { Nav } from './navigation';
 import { halaman, palette } from './plugin';
 
@@ -96,5 +96,34 @@ describe('side menu', () => {
     fireEvent.press(screen.getByText('Menu Aplikasi'));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
+  });
+});
+
+describe('side menu on Android', () => {
+  const animated = () => NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
+  const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
+
+  it('slides on the native driver, in and out', async () => {
+    renderFrame();
+    animated().mockClear();
+    openMenu();
+    await waitFor(() => expect(animated()).toHaveBeenCalledTimes(1));
+    expect(animated().mock.calls[0][2]).toMatchObject({ toValue: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
+    await waitForElementToBeRemoved(() => screen.getByTestId('side-menu'));
+    expect(animated().mock.calls.map((call) => call[2].toValue)).toEqual([1, 0]);
+  });
+
+  it('hides the screen behind from screen readers while open; back closes it and gives the screen back', async () => {
+    renderFrame();
+    openMenu();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(10);
+    for (const hidden of [screen.queryByRole('tab', { name: 'Home' }), screen.queryByText('Isi layar'), screen.queryByText('KELIVAN')]) {
+      expect(hidden).toBeNull();
+    }
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitForElementToBeRemoved(() => screen.getByTestId('side-menu'));
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Isi layar')).toBeTruthy();
   });
 });

@@ -38,13 +38,14 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
+  // The slide runs on the native driver (transform and opacity only), so a
+  // busy JavaScript thread does not stutter it. Nothing moves until first opened.
   useEffect(() => {
-    // A closed menu that was never opened has nothing to animate.
-    if (!open && !shown) return;
+    if (!shown) return;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_MS,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
@@ -72,12 +73,15 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'left']}>
-      <TitleBar onMenu={openMenu} />
-      <View style={styles.body}>{children}</View>
-      {/* The strip under the bar (gesture navigation) takes the bar's white. */}
-      <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
-        {navigasiBawah(navigation)}
-      </SafeAreaView>
+      {/* Hidden from screen readers while the side menu is open over it. */}
+      <View style={styles.behind} aria-hidden={open}>
+        <TitleBar onMenu={openMenu} />
+        <View style={styles.body}>{children}</View>
+        {/* The strip under the bar (gesture navigation) takes the bar's white. */}
+        <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
+          {navigasiBawah(navigation)}
+        </SafeAreaView>
+      </View>
       {shown && (
         <View style={styles.overlay} testID="side-menu">
           <Animated.View style={[styles.scrim, { opacity: progress }]}>
@@ -240,6 +244,7 @@ const styles = StyleSheet.create({
   menuButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },
   emblem: { width: 32, height: 32, marginRight: 16 },
+  behind: { flex: 1 },
   body: { flex: 1 },
   bottomInset: { backgroundColor: palette.white },
   bottomBar: {

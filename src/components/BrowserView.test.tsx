@@ -1,7 +1,8 @@
 import { emit, nativeView, refreshControl, viewCommands, viewModule } from './androidWebView.testing';
-import { render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Linking } from 'react-native';
 import { BrowserView, BrowserViewProps } from './BrowserView';
+import { PULL_TO_REFRESH_SCRIPT } from './pullToRefreshScript';
 
 function renderView(overrides: Partial<BrowserViewProps> = {}) {
   const props: BrowserViewProps = {
@@ -42,8 +43,6 @@ describe('the Android browser view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      // No bridge from pages to the app.
-      messagingEnabled: false,
     });
   });
 
@@ -81,16 +80,65 @@ describe('the Android browser view', () => {
   it('hands over a handle whose reload reloads the current page', () => {
     const props = renderView();
     expect(props.onCreated).toHaveBeenCalledTimes(1);
-    (props.onCreated as jest.Mock).mock.calls[0][0].reload();
+    act(() => (props.onCreated as jest.Mock).mock.calls[0][0].reload());
     expect(viewCommands().reload).toHaveBeenCalledTimes(1);
   });
 
-  it('enables pulling only while the page is at its top', () => {
+});
+
+describe('pull to refresh on Android', () => {
+  const message = (data: string) => emit('message', { data, url: 'http://halaman.test/' });
+
+  it('runs the page script after each load and follows its verdicts, ignoring other messages', () => {
     renderView();
+    // The bridge is open, for this script's messages.
+    expect(nativeView().props).toMatchObject({ injectedJavaScript: PULL_TO_REFRESH_SCRIPT, messagingEnabled: true });
+    const steps: [string, boolean][] = [
+      ['pull-to-refresh:off', false],
+      ['halo dari halaman', false],
+      ['pull-to-refresh:on', true],
+      ['{"pull":false}', true],
+      ['pull-to-refresh:off ', true],
+      ['pull-to-refresh:off', false],
+    ];
     expect(refreshControl().enabled).toBe(true);
-    emit('scroll', { contentOffset: { x: 0, y: 240 } });
+    const seen = steps.map(([data]) => {
+      message(data);
+      return refreshControl().enabled;
+    });
+    expect(seen).toEqual(steps.map(([, enabled]) => enabled));
+  });
+
+  it('lets the error page be pulled: it gets no script to say so', () => {
+    renderView();
+    message('pull-to-refresh:off');
     expect(refreshControl().enabled).toBe(false);
-    emit('scroll', { contentOffset: { x: 0, y: 0 } });
+    emit('loadingError', { url: 'http://halaman.test/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     expect(refreshControl().enabled).toBe(true);
+  });
+
+  it('keeps the page in sight while it reloads: no loading overlay over it', () => {
+    const props = renderView();
+    act(() => (props.onCreated as jest.Mock).mock.calls[0][0].reload());
+    expect(viewCommands().reload).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe('when Android ends the renderer', () => {
+  it('makes the view anew on the page it showed, and hands reloads to the new view', () => {
+    const props = renderView();
+    emit('loadingStart', { url: 'http://halaman.test/lanjut' });
+    emit('loadingFinish', { url: 'http://halaman.test/lanjut' });
+    emit('message', { data: 'pull-to-refresh:off' });
+    const gone = nativeView();
+    emit('renderProcessGone', { didCrash: false });
+    const made = nativeView();
+    expect(made).not.toBe(gone);
+    expect(made.props.source).toEqual({ uri: 'http://halaman.test/lanjut' });
+    expect(refreshControl().enabled).toBe(true);
+    act(() => (props.onCreated as jest.Mock).mock.calls[0][0].reload());
+    expect(viewCommands().reload).toHaveBeenCalledTimes(1);
+    expect(props.onCreated).toHaveBeenCalledTimes(1);
   });
 });

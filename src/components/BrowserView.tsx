@@ -1,14 +1,16 @@
 import { memo, RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { BrowserViewProps } from './BrowserViewTypes';
+import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
 
 export type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
 
@@ -17,9 +19,14 @@ const EVERY_ORIGIN = ['*'];
 
 /**
  * The embedded page on Android. The library's own pull to refresh does
- * nothing there, so the view sits in a scroll container whose refresh control
- * is enabled only while the page is scrolled to its top; below the top, drags
- * scroll the page.
+ * nothing there, so the view sits in a scroll container with a refresh
+ * control, which the page itself enables and disables: a script in the page
+ * tells whether a pull there would start at the page's real top
+ * (pullToRefreshScript.ts). A page that failed to load gets no script, so its
+ * error page is pullable.
+ *
+ * When Android ends the renderer (low memory), every web view of the app is
+ * blank for good; the view is made anew and loads the page it showed.
  *
  * Camera and microphone: the library grants a page's request by itself when
  * the app holds the OS permission, with no question of ours in between. The
@@ -27,9 +34,10 @@ const EVERY_ORIGIN = ['*'];
  */
 export function BrowserView(props: BrowserViewProps) {
   const { style, refreshing, refreshColour, onRefresh } = props;
-  const [firstUrl] = useState(props.url);
-  const [atTop, setAtTop] = useState(true);
+  const [made, setMade] = useState({ generation: 0, url: props.url });
+  const [pullable, setPullable] = useState(true);
   const view = useRef<WebView>(null);
+  const shown = useRef(props.url);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -39,7 +47,13 @@ export function BrowserView(props: BrowserViewProps) {
     latest.current.onCreated({ reload: () => view.current?.reload() });
   }, []);
 
-  const onScroll = useCallback((y: number) => setAtTop(y <= 0), []);
+  const onShown = useCallback((url: string) => {
+    shown.current = url;
+  }, []);
+  const onRendererGone = useCallback(() => {
+    setPullable(true);
+    setMade((previous) => ({ generation: previous.generation + 1, url: shown.current }));
+  }, []);
 
   return (
     <ScrollView
@@ -49,17 +63,28 @@ export function BrowserView(props: BrowserViewProps) {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          enabled={atTop}
+          enabled={pullable}
           colors={[refreshColour]}
           tintColor={refreshColour}
         />
       }
       testID="browser-scroll"
     >
-      <Page url={firstUrl} view={view} latest={latest} onScroll={onScroll} />
+      <Page
+        key={made.generation}
+        url={made.url}
+        view={view}
+        latest={latest}
+        onShown={onShown}
+        onPullable={setPullable}
+        onRendererGone={onRendererGone}
+      />
     </ScrollView>
   );
 }
+
+/** Keeps the page in sight while it reloads, instead of the library's white loading overlay. */
+const noLoadingOverlay = () => <></>;
 
 /**
  * The view itself. Memoised on props that never change, so a progress report
@@ -70,21 +95,35 @@ const Page = memo(function Page(props: {
   url: string;
   view: RefObject<WebView | null>;
   latest: RefObject<BrowserViewProps>;
-  onScroll: (y: number) => void;
+  /** Each address the view goes to. */
+  onShown: (url: string) => void;
+  onPullable: (pullable: boolean) => void;
+  onRendererGone: () => void;
 }) {
-  const { url, view, latest, onScroll } = props;
+  const { url, view, latest, onShown, onPullable, onRendererGone } = props;
   const source = useMemo(() => ({ uri: url }), [url]);
   const handlers = useMemo(
     () => ({
       onLoadProgress: (e: WebViewProgressEvent) =>
         latest.current.onProgress(Math.round(e.nativeEvent.progress * 100)),
-      onLoad: (e: WebViewNavigationEvent) => latest.current.onLoadStop(e.nativeEvent.url),
+      onLoadStart: (e: WebViewNavigationEvent) => onShown(e.nativeEvent.url),
+      onLoad: (e: WebViewNavigationEvent) => {
+        onShown(e.nativeEvent.url);
+        latest.current.onLoadStop(e.nativeEvent.url);
+      },
       onError: (e: WebViewErrorEvent) => {
         // Keeps the engine's own error page instead of the library's overlay,
         // so the page stays under the refresh control.
         e.preventDefault();
+        onPullable(true);
         latest.current.onLoadError(e.nativeEvent.url, e.nativeEvent.description);
       },
+      onMessage: (e: WebViewMessageEvent) => {
+        // Pages may send anything through the bridge; only the verdict counts.
+        const verdict = pullVerdict(e.nativeEvent.data);
+        if (verdict !== null) onPullable(verdict);
+      },
+      onRenderProcessGone: onRendererGone,
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
         latest.current.onNavigationRequest(request.url),
       // Several windows stay supported (turning them off lets a frame take over
@@ -93,10 +132,8 @@ const Page = memo(function Page(props: {
         view.current?.injectJavaScript(
           'window.location.assign(' + JSON.stringify(e.nativeEvent.targetUrl) + ');true;',
         ),
-      onScroll: (e: NativeSyntheticEvent<{ contentOffset: { y: number } }>) =>
-        onScroll(e.nativeEvent.contentOffset.y),
     }),
-    [latest, view, onScroll],
+    [latest, view, onShown, onPullable, onRendererGone],
   );
 
   return (
@@ -107,6 +144,8 @@ const Page = memo(function Page(props: {
       testID="browser-view"
       originWhitelist={EVERY_ORIGIN}
       {...handlers}
+      injectedJavaScript={PULL_TO_REFRESH_SCRIPT}
+      renderLoading={noLoadingOverlay}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows

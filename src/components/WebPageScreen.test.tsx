@@ -1,7 +1,7 @@
 import { emit, nativeView, progress, pull, refreshControl, viewCommands } from './androidWebView.testing';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { WebPageScreen } from './WebPageScreen';
 import { BukaAplikasi } from '../pages/bukaaplikasi';
 import { DetailInfoTaruDua } from '../pages/detailinfotaru_dua';
@@ -31,8 +31,6 @@ function renderPage(address = 'http://halaman.test/awal') {
 }
 
 beforeEach(() => jest.clearAllMocks());
-// Lets the frame's side-menu animation of the last render run out before teardown.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('the five web page screens', () => {
   type Case = [string, ComponentType<any>, object | undefined, string, string | null, string | null];
@@ -131,5 +129,25 @@ describe('events of the view', () => {
     expect(nativeView()).toBe(view);
     expect(nativeView().props.source).toBe(source);
     expect(refreshControl().colors).toEqual(['#2196F3']);
+  });
+});
+
+describe('the keyboard', () => {
+  // What Android 11+ reports: the keyboard's height above the navigation bar.
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY: number, height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY, width: 360, height } });
+    });
+  const viewBox = () => StyleSheet.flatten(screen.getByTestId('browser-scroll').props.style);
+
+  it('ends the page above the keyboard while it is up, and gives the room back after', () => {
+    render(<DetailInfoTaruDua navigation={fakeNavigation() as never} route={{} as never} />);
+    expect(viewBox()).toMatchObject({ top: 40, bottom: 0 });
+    keyboard('keyboardDidShow', 396, 294);
+    expect(viewBox()).toMatchObject({ top: 40, bottom: 294 });
+    keyboard('keyboardDidShow', 350, 340);
+    expect(viewBox().bottom).toBe(340);
+    keyboard('keyboardDidHide', 666, 0);
+    expect(viewBox()).toMatchObject({ top: 40, bottom: 0 });
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BrowserHandle, BrowserView } from './BrowserView';
 import { permitServiceRoot, serviceRoot } from '../content/settings';
@@ -62,6 +62,7 @@ export function WebPageScreen(props: {
   const { navigation, address, back } = props;
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const keyboard = useKeyboardHeight();
   const webViewController = useRef<BrowserHandle | null>(null);
 
   const endRefresh = useCallback(() => setRefreshing(false), []);
@@ -91,7 +92,7 @@ export function WebPageScreen(props: {
       {back && <BackLink label={back.label} onPress={() => back.go(navigation)} />}
       <BrowserView
         url={address}
-        style={[styles.view, back ? styles.belowBackLink : null]}
+        style={[styles.view, back ? styles.belowBackLink : null, keyboard > 0 ? { bottom: keyboard } : null]}
         refreshing={refreshing}
         refreshColour={palette.blue500}
         {...events}
@@ -99,6 +100,32 @@ export function WebPageScreen(props: {
       {progress < 1 && <LoadingBar value={progress} />}
     </View>,
   );
+}
+
+/**
+ * The keyboard's height while it is up, else 0. With edge-to-edge the window
+ * no longer shrinks for the keyboard, so the page must end above it for a
+ * form field low on the page to stay in sight; the page's engine then
+ * scrolls the focused field into its smaller viewport.
+ *
+ * React Native's own keyboard events: on Android 11 and later their height
+ * comes from the window's keyboard insets less the navigation bar, which
+ * edge-to-edge leaves right. Not KeyboardAvoidingView: on Android it keeps the
+ * hide event as if the keyboard were still up, and it measures its own frame
+ * against the keyboard's screen position, which inside the page frame needs
+ * an offset nobody knows.
+ */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 /** A thin determinate bar across the top of the body; touches pass through it. */
