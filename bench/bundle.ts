@@ -1,11 +1,22 @@
-// Web bundle sizes: the JavaScript the browser loads before the home screen
-// shows, and all JavaScript, raw and gzip, against a bare Expo app of the same
-// SDK built in the same run.
+// Bundle sizes against a bare Expo app of the same SDK built in the same run:
+// the web build's JavaScript, raw and gzip, what the browser loads before the
+// home screen can be used, and the Android bundle (Hermes bytecode) with what
+// makes up the difference.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SourceMapConsumer } from 'source-map-js';
 
 export interface Sizes {
   raw: number;
@@ -39,7 +50,17 @@ export function entryFiles(dist: string): string[] {
 }
 
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  exportFor('web', projectDir, outDir, [], env);
+}
+
+function exportFor(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  extra: string[] = [],
+  env: Record<string, string> = {},
+): void {
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extra], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
     encoding: 'utf8',
@@ -47,7 +68,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   if (r.status !== 0) throw new Error(`export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
 }
 
-/** A bare Expo app (one screen of text) on our installed SDK. */
+/** A bare Expo app (one screen of text) on our installed SDK, exported for the web into dist/. */
 export function buildBareApp(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bare-expo-'));
   writeFileSync(
@@ -66,26 +87,82 @@ export function buildBareApp(): string {
   return dir;
 }
 
-export function measureBundles(appDist: string): { entry: Sizes; all: Sizes; bareEntry: Sizes; bareAll: Sizes } {
-  const bare = buildBareApp();
+export function measureBundles(
+  appDist: string,
+  bareDist: string,
+): { entry: Sizes; all: Sizes; bareEntry: Sizes; bareAll: Sizes } {
+  return {
+    entry: sizeOf(entryFiles(appDist)),
+    all: sizeOf(jsFiles(appDist)),
+    bareEntry: sizeOf(entryFiles(bareDist)),
+    bareAll: sizeOf(jsFiles(bareDist)),
+  };
+}
+
+/** The package (or our own folder) a source file belongs to. */
+function ownerOf(source: string): string {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (m) return m[1];
+  const own = /(?:^|\/)(src|assets)\//.exec(source);
+  return own ? `(our ${own[1]}/)` : '(runtime and other)';
+}
+
+/** Bytes of a bundle by the package its code came from, read from its source map. */
+function bytesByPackage(js: string, map: string): Map<string, number> {
+  const lines = readFileSync(js, 'utf8').split('\n');
+  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')));
+  const spans: { line: number; column: number; source: string }[] = [];
+  consumer.eachMapping((m) => spans.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source ?? '' }));
+  const out = new Map<string, number>();
+  const add = (owner: string, n: number) => out.set(owner, (out.get(owner) ?? 0) + n);
+  for (let i = 0; i < spans.length; i++) {
+    const a = spans[i];
+    const b = spans[i + 1];
+    const text = lines[a.line - 1] ?? '';
+    const end = b && b.line === a.line ? b.column : text.length;
+    add(a.source ? ownerOf(a.source) : '(runtime and other)', Math.max(0, end - a.column));
+  }
+  const mapped = [...out.values()].reduce((x, y) => x + y, 0);
+  add('(runtime and other)', Math.max(0, statSync(js).size - mapped));
+  return out;
+}
+
+export interface AndroidBundle {
+  /** The Hermes bytecode bundle the app ships. */
+  bytecode: number;
+  /** The same bundle as plain JavaScript, by package. */
+  byPackage: Map<string, number>;
+}
+
+/** `expo export -p android` of a project: the bytecode bundle, and its JavaScript by package. */
+export function measureAndroid(projectDir: string, env: Record<string, string> = {}): AndroidBundle {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
   try {
-    const bareDist = path.join(bare, 'dist');
-    return {
-      entry: sizeOf(entryFiles(appDist)),
-      all: sizeOf(jsFiles(appDist)),
-      bareEntry: sizeOf(entryFiles(bareDist)),
-      bareAll: sizeOf(jsFiles(bareDist)),
+    const find = (dir: string, ext: string) => {
+      const js = path.join(dir, '_expo/static/js/android');
+      const f = readdirSync(js).find((n) => n.endsWith(ext));
+      if (!f) throw new Error(`no ${ext} in ${js}`);
+      return path.join(js, f);
     };
+    exportFor('android', projectDir, path.join(out, 'hbc'), [], env);
+    const bytecode = statSync(find(path.join(out, 'hbc'), '.hbc')).size;
+    exportFor('android', projectDir, path.join(out, 'js'), ['--no-bytecode', '--source-maps'], env);
+    const js = find(path.join(out, 'js'), '.js');
+    return { bytecode, byPackage: bytesByPackage(js, js + '.map') };
   } finally {
-    rmSync(bare, { recursive: true, force: true });
+    rmSync(out, { recursive: true, force: true });
   }
 }
 
 if (require.main === module) {
   const dist = process.argv[2] ?? path.join(root, 'dist');
-  const m = measureBundles(dist);
-  const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-  console.log(`entry: ${kb(m.entry.raw)} raw, ${kb(m.entry.gzip)} gzip; all JS: ${kb(m.all.raw)} raw, ${kb(m.all.gzip)} gzip`);
-  console.log(`bare:  ${kb(m.bareEntry.raw)} raw, ${kb(m.bareEntry.gzip)} gzip; all JS: ${kb(m.bareAll.raw)} raw, ${kb(m.bareAll.gzip)} gzip`);
-  console.log(`ratio (entry gzip / bare gzip): ${(m.entry.gzip / m.bareEntry.gzip).toFixed(2)} (goal ≤ 2.5)`);
+  const bare = buildBareApp();
+  try {
+    const m = measureBundles(dist, path.join(bare, 'dist'));
+    const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+    console.log(`entry: ${kb(m.entry.raw)} raw, ${kb(m.entry.gzip)} gzip; all JS: ${kb(m.all.raw)} raw, ${kb(m.all.gzip)} gzip`);
+    console.log(`bare:  ${kb(m.bareEntry.raw)} raw, ${kb(m.bareEntry.gzip)} gzip; all JS: ${kb(m.bareAll.raw)} raw, ${kb(m.bareAll.gzip)} gzip`);
+  } finally {
+    rmSync(bare, { recursive: true, force: true });
+  }
 }

@@ -1,16 +1,22 @@
 // The benchmark: a web build against the sample service, measured in headless
-// Chromium. `npm run bench`; BENCH_PORT moves the ports (six from it),
-// BENCH_SKIP_BUILD=1 reuses the last build, BENCH_FEED_ITEMS sizes the feed.
+// Chromium. `npm run bench`; BENCH_PORT moves the ports (six from it; the
+// bare Expo app it is weighed against is served on the fourth, the lists the
+// feed is compared with on the sixth), BENCH_SKIP_BUILD=1 reuses the last
+// build, BENCH_FEED_ITEMS sizes the feed.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { paths } from '../src/content/endpoints';
 import { startSampleService } from '../sample-service/server';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
 import { flingFaults } from '../e2e/fling';
 import { WINDOW_SIZE } from '../src/components/feedListTuning';
-import { measureBundles } from './bundle';
+import { buildBareApp, measureAndroid, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';
-import { measureStartup } from './startup';
+import { measureFirstOpens } from './screens';
+import { LAST_SECTION, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 const mb = (n: number) => (n / (1024 * 1024)).toFixed(1) + ' MB';
@@ -92,8 +98,11 @@ async function main() {
       if (file !== null) buildWeb(`${outDir}-${file}`, sampleAddresses(base), { BENCH_FEED_LIST: file });
     }
   }
+  const bare = buildBareApp();
+  const bareDist = path.join(bare, 'dist');
   const service = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
   const app = await serveStatic(outDir, base + 4);
+  const bareApp = await serveStatic(bareDist, base + 3);
   const browser = await launchBrowser();
   try {
     await part(`Feed lists (agenda, 20 per page, 360 × 690): the fling test, then ${items} items:`, async () => {
@@ -115,28 +124,81 @@ async function main() {
       console.log(
         `  splash shown ${ms(s.splashMs)} before the home screen (goal: 3000 ms to one frame after: ${verdict(splashOk)})`,
       );
+      console.log(
+        `  after the splash's first frame: its timer fired at ${ms(s.timerFiredMs)}, the home screen was in the ` +
+          `document (rendered, committed, effects run) at ${ms(s.homeInDocumentMs)}, in a frame at ${ms(s.splashMs)}`,
+      );
       const floor = 4 * s.delayMs;
       console.log(
         `  home screen first render to all four sections filled: ${ms(s.homeFillMs)}; floor ${ms(floor)}; ` +
           `ratio ${(s.homeFillMs / floor).toFixed(2)} (goal ≤ 1.15: ${verdict(s.homeFillMs <= 1.15 * floor)})`,
       );
     });
+
+    await part('Start-up on a slow network (400 ms round trip, 400 kbit/s down):', async () => {
+      const homePaths = [paths.homeVideos, paths.homeApps, paths.homeEvents, paths.homePosts];
+      const n = await measureSlowNetwork(browser, app.url, homePaths);
+      const r = n.fillMs / n.floorMs;
+      console.log(
+        `  splash's end to all four sections filled: ${ms(n.fillMs)}; floor ${ms(n.floorMs)} ` +
+          `(4 round trips + ${kb(n.answerBytes)} of answers); ratio ${r.toFixed(2)} (goal ≤ 1.3: ${verdict(r <= 1.3)})`,
+      );
+      console.log(`  bytes moved from the splash to filled: ${kb(n.bytesMoved)} in ${n.requests} responses`);
+    });
+
+    await part('Loaded before the home screen can be used (JavaScript, fonts, pictures of the frame), gzip:', async () => {
+      const a = await measureLoaded(browser, app.url, outDir, LAST_SECTION);
+      const b = await measureLoaded(browser, bareApp.url, bareDist, 'Hello');
+      const r = a.sizes.gzip / b.sizes.gzip;
+      console.log(`  app: ${kb(a.sizes.gzip)} gzip (${kb(a.sizes.raw)} raw) in ${a.files.length} files: ${a.files.join(', ')}`);
+      console.log(`  bare Expo app: ${kb(b.sizes.gzip)} gzip (${kb(b.sizes.raw)} raw) in ${b.files.length} files`);
+      console.log(`  ratio ${r.toFixed(2)} (goal ≤ 2.5: ${verdict(r <= 2.5)})`);
+    });
+
+    await part('First opening of each side-menu screen (code fetched while idle), tap to heading:', async () => {
+      const o = await measureFirstOpens(browser, app.url);
+      console.log(`  ${o.byScreen.map(([name, t]) => `${name} ${ms(t)}`).join(', ')}`);
+      const ok = o.median <= 100 && o.worst <= 100;
+      console.log(`  median ${ms(o.median)}, worst ${ms(o.worst)} (goal both ≤ 100 ms: ${verdict(ok)})`);
+    });
   } finally {
     await browser.close();
     await app.close();
+    await bareApp.close();
     await service.close();
   }
 
-  await part('Web bundle:', async () => {
-    const b = measureBundles(outDir);
+  await part('Web bundle (JavaScript only):', async () => {
+    const b = measureBundles(outDir, bareDist);
     const r = b.entry.gzip / b.bareEntry.gzip;
     console.log(
       `  before the home screen: ${kb(b.entry.raw)} raw, ${kb(b.entry.gzip)} gzip; ` +
         `all JS ${kb(b.all.raw)} raw, ${kb(b.all.gzip)} gzip`,
     );
     console.log(`  bare Expo app: ${kb(b.bareEntry.raw)} raw, ${kb(b.bareEntry.gzip)} gzip`);
-    console.log(`  ratio (gzip, before the home screen): ${r.toFixed(2)} (goal ≤ 2.5: ${verdict(r <= 2.5)})`);
+    console.log(`  ratio (gzip, the entry's scripts): ${r.toFixed(2)}`);
   });
+
+  await part('Android bundle (expo export -p android, Hermes bytecode):', async () => {
+    const addresses = sampleAddresses(base);
+    const a = measureAndroid('.', {
+      EXPO_PUBLIC_SERVICE_ROOT: addresses.serviceRoot,
+      EXPO_PUBLIC_NO_IMAGE_URL: addresses.noImageUrl,
+      EXPO_PUBLIC_PERMIT_SERVICE_ROOT: addresses.permitServiceRoot,
+      EXPO_PUBLIC_THUMBNAIL_ROOT: addresses.serviceRoot,
+    });
+    const b = measureAndroid(bare);
+    const r = a.bytecode / b.bytecode;
+    console.log(`  app ${kb(a.bytecode)}, bare SDK 56 app ${kb(b.bytecode)}: ratio ${r.toFixed(2)} (goal ≤ 1.89: ${verdict(r <= 1.89)})`);
+    const owners = new Set([...a.byPackage.keys(), ...b.byPackage.keys()]);
+    const more = [...owners]
+      .map((o): [string, number] => [o, (a.byPackage.get(o) ?? 0) - (b.byPackage.get(o) ?? 0)])
+      .sort((x, y) => y[1] - x[1]);
+    const total = more.reduce((n, [, d]) => n + d, 0);
+    console.log(`  the difference as JavaScript before bytecode, ${kb(total)}, largest parts:`);
+    console.log(`  ${more.slice(0, 12).map(([o, d]) => `${o} ${kb(d)}`).join(', ')}`);
+  });
+  rmSync(bare, { recursive: true, force: true });
   console.log('Renders of a detail screen from mount to filled: checked by src/pages/renders.test.tsx (goal 2).');
   if (failed) process.exit(1);
 }

@@ -1,19 +1,68 @@
-// Start-up figures in headless Chromium: how long the splash shows, and how
-// long the home screen takes from its first render to all four sections
-// filled while the service delays every answer by 100 ms.
-import type { Browser } from 'playwright-core';
+// Start-up figures in headless Chromium: how long the splash shows (and where
+// the time goes after its timer fires), how long the home screen takes from
+// its first render to all four sections filled while the service delays every
+// answer by 100 ms, and the same on a slow network.
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { phonePage } from '../e2e/browser';
+import { sizeOf, type Sizes } from './bundle';
 
 export interface StartupFigures {
   splashMs: number;
   homeFillMs: number;
   delayMs: number;
+  /** From the splash's first frame: its timer fired, the home screen was in the document. */
+  timerFiredMs: number;
+  homeInDocumentMs: number;
 }
 
 /** Texts that appear when each part is on screen (sample service content). */
 const SPLASH = 'Loading ...';
 const HOME = 'Selamat Datang';
-const LAST_SECTION = 'Pemerintah Daerah Mempercepat Penyusunan RDTR';
+export const LAST_SECTION = 'Pemerintah Daerah Mempercepat Penyusunan RDTR';
+const SPLASH_MS = 3000;
+
+/** Records, from inside the page, the first frame in which each text is present. */
+async function watchTexts(page: Page, texts = [SPLASH, HOME, LAST_SECTION]): Promise<void> {
+  // A source text, not a function: the TypeScript runner would wrap a function
+  // in helpers that do not exist inside the page.
+  await page.addInitScript(`
+    (() => {
+      const texts = ${JSON.stringify(texts)};
+      const seen = {};
+      window.__seen = seen;
+      const check = () => {
+        const body = document.body ? document.body.innerText : '';
+        for (const t of texts) if (seen[t] === undefined && body.includes(t)) seen[t] = performance.now();
+        if (texts.some((t) => seen[t] === undefined)) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+      // Where the time goes after the splash's timer: when it fires, and when
+      // the home screen is in the document (rendered, committed, its effects run).
+      const setTimer = window.setTimeout;
+      window.setTimeout = function (run, ms, ...rest) {
+        if (ms !== ${SPLASH_MS} || typeof run !== 'function') return setTimer.call(window, run, ms, ...rest);
+        return setTimer.call(window, function () {
+          seen.timerFired = performance.now();
+          return run.apply(this, arguments);
+        }, ms, ...rest);
+      };
+      const watch = new MutationObserver(() => {
+        if (seen.inDocument === undefined && document.body.textContent.includes(${JSON.stringify(HOME)})) {
+          seen.inDocument = performance.now();
+          watch.disconnect();
+        }
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { subtree: true, childList: true, characterData: true }),
+      );
+    })();
+  `);
+}
+
+const seenInPage = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
 
 export async function measureStartup(
   browser: Browser,
@@ -23,34 +72,105 @@ export async function measureStartup(
 ): Promise<StartupFigures> {
   await setDelay(delayMs);
   const page = await phonePage(browser);
-  // Record, from inside the page, the first frame in which each text is present.
-  // A source text, not a function: the TypeScript runner would wrap a function
-  // in helpers that do not exist inside the page.
-  await page.addInitScript(`
-    (() => {
-      const texts = ${JSON.stringify([SPLASH, HOME, LAST_SECTION])};
-      const seen = {};
-      window.__seen = seen;
-      const check = () => {
-        const body = document.body ? document.body.innerText : '';
-        for (const t of texts) if (seen[t] === undefined && body.includes(t)) seen[t] = performance.now();
-        if (texts.some((t) => seen[t] === undefined)) requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })();
-  `);
+  await watchTexts(page);
   await page.goto(appUrl);
   await page.waitForFunction(
     (t) => (window as unknown as { __seen: Record<string, number> }).__seen[t] !== undefined,
     LAST_SECTION,
     { timeout: 20000 },
   );
-  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  const seen = await seenInPage(page);
   await page.context().close();
   await setDelay(0);
   return {
     splashMs: seen[HOME] - seen[SPLASH],
     homeFillMs: seen[LAST_SECTION] - seen[HOME],
     delayMs,
+    timerFiredMs: seen.timerFired - seen[SPLASH],
+    homeInDocumentMs: seen.inDocument - seen[SPLASH],
   };
+}
+
+export interface SlowNetworkFigures {
+  /** Splash's end (home screen shown) to all four sections filled. */
+  fillMs: number;
+  /** Four round trips and the transfer time of the four answers. */
+  floorMs: number;
+  /** Bytes received in that time, and those of the four answers. */
+  bytesMoved: number;
+  answerBytes: number;
+  requests: number;
+}
+
+/** Chromium's network emulation, from the splash on (the app's code is loaded by then). */
+export async function measureSlowNetwork(
+  browser: Browser,
+  appUrl: string,
+  homePaths: string[],
+  network = { rttMs: 400, downKbit: 400 },
+): Promise<SlowNetworkFigures> {
+  const page = await phonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const bytesPerMs = (network.downKbit * 1000) / 8 / 1000;
+  const urls = new Map<string, string>();
+  const finished: { url: string; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.loadingFinished', (e) => finished.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
+  await watchTexts(page);
+  await page.goto(appUrl);
+  await page.getByText(SPLASH).waitFor();
+  // From here on, with the app's code loaded (nothing is requested during the splash).
+  const from = finished.length;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.rttMs,
+    downloadThroughput: bytesPerMs * 1000,
+    uploadThroughput: bytesPerMs * 1000,
+  });
+  await page.getByText(LAST_SECTION).first().waitFor({ timeout: 60000 });
+  const seen = await seenInPage(page);
+  const during = finished.slice(from);
+  const answers = during.filter((f) => homePaths.some((p) => f.url.endsWith(p)));
+  await page.context().close();
+  if (answers.length !== homePaths.length) throw new Error(`saw ${answers.length} of the home screen's answers`);
+  const answerBytes = answers.reduce((n, f) => n + f.bytes, 0);
+  return {
+    fillMs: seen[LAST_SECTION] - seen[HOME],
+    floorMs: homePaths.length * network.rttMs + answerBytes / bytesPerMs,
+    bytesMoved: during.reduce((n, f) => n + f.bytes, 0),
+    answerBytes,
+    requests: during.length,
+  };
+}
+
+/**
+ * What the browser loads from the app's own origin (JavaScript, fonts, the
+ * frame's pictures) before `readyText` first shows, gzip as served compressed.
+ */
+export async function measureLoaded(
+  browser: Browser,
+  appUrl: string,
+  dist: string,
+  readyText: string,
+): Promise<{ files: string[]; sizes: Sizes }> {
+  const page = await phonePage(browser);
+  await watchTexts(page, [readyText]);
+  await page.goto(appUrl);
+  await page.getByText(readyText).first().waitFor({ timeout: 20000 });
+  const readyAt = (await seenInPage(page))[readyText];
+  const origin = new URL(appUrl).origin;
+  const started = await page.evaluate(
+    ([before, from]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= before && new URL(e.name).origin === from)
+        .map((e) => decodeURIComponent(new URL(e.name).pathname)),
+    [readyAt, origin] as const,
+  );
+  await page.context().close();
+  // The document itself, and each file once; unknown paths are answered with index.html.
+  const files = [...new Set(['/index.html', ...started])].sort();
+  const onDisk = files.map((f) => path.join(dist, f)).map((f) => (existsSync(f) && statSync(f).isFile() ? f : path.join(dist, 'index.html')));
+  return { files, sizes: sizeOf([...new Set(onDisk)]) };
 }

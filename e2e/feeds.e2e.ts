@@ -124,25 +124,18 @@ describe('paged feeds and their details', () => {
     assert.match(page.url(), /\/detailagenda/);
   });
 
-  it('fetches the HTML renderer only when a screen with a body opens', async () => {
+  // When the app fetches the renderer ahead (after the home screen has filled): e2e/chunks.e2e.ts.
+  it('keeps the HTML renderer out of the start-up scripts; an article draws its body', async () => {
     const { page } = s;
-    const scripts: string[] = [];
-    page.on('response', async (r) => {
-      if (r.url().endsWith('.js')) scripts.push(await r.text().catch(() => ''));
-    });
-    // openApp has already loaded the start-up scripts; look at them too.
+    // openApp has already loaded the start-up scripts.
     const startup = await page.evaluate(async () => {
       const srcs = Array.from(document.scripts).map((x) => x.src).filter(Boolean);
       return Promise.all(srcs.map((u) => fetch(u).then((r) => r.text())));
     });
-    const marker = 'TRenderEngine';
-    assert.ok(!startup.some((t) => t.includes(marker)), 'renderer in the start-up scripts');
+    assert.ok(!startup.some((t) => t.includes('TRenderEngine')), 'renderer in the start-up scripts');
     await fromSideMenu(s, 'Berita');
-    await cards(page).first().waitFor();
-    assert.ok(!scripts.some((t) => t.includes(marker)), 'renderer loaded with the list');
     await cards(page).first().click();
     await visible(s, 'Informasi').waitFor();
-    assert.ok(scripts.some((t) => t.includes(marker)), 'renderer loaded with the article');
   });
 
   it('Galeri → an album → "< Galeri" pops back to the list as it was', async () => {

@@ -76,6 +76,7 @@ await stage('builds', async () =>
       '--test-reporter=spec',
       'checks/android-release.check.ts',
       'checks/web-export.check.ts',
+      'checks/icon-font.check.ts',
     ]),
   ),
 );

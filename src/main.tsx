@@ -2,7 +2,7 @@ import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -21,9 +21,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     // The splash has rendered: the native launch screen of the same colour
     // gives way to it now, when the 3 s start.
     NativeSplash.hide();
+  }, []);
+  useLayoutEffect(() => {
     // One-shot and never cancelled: the splash only ever leaves this way.
     const navigationPage = () => navigation.replace('Homepage');
-    setTimeout(navigationPage, SPLASH_MS);
+    // Counted from the splash's first frame: this runs before it is painted,
+    // and the frame's callback when it begins (an effect would run after it).
+    requestAnimationFrame(() => setTimeout(navigationPage, SPLASH_MS));
   }, [navigation]);
   return (
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>

@@ -42,13 +42,16 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   // busy JavaScript thread does not stutter it. Nothing moves until first opened.
   useEffect(() => {
     if (!shown) return;
-    Animated.timing(progress, {
+    const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_MS,
       useNativeDriver: true,
-    }).start(({ finished }) => {
+    });
+    animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
+    // A frame that goes (its screen popped) takes its animation with it.
+    return () => animation.stop();
   }, [open, shown, progress]);
 
   // The system back action closes an open side menu of the screen on top.
@@ -189,7 +192,7 @@ const DRAWER_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
   { icon: 'apps', label: 'Aplikasi', screen: 'Aplikasi' },
   { icon: 'calendar-month', label: 'Agenda', screen: 'Agenda' },
   { icon: 'list', label: 'Berita', screen: 'Berita' },
-  { icon: 'videocam', label: 'Arsip Video', screen: 'ArsipVideo' },
+  { icon: 'videocam-outlined', label: 'Arsip Video', screen: 'ArsipVideo' },
   { icon: 'image', label: 'Galeri', screen: 'Galeri' },
   { icon: 'dashboard', label: 'Layanan', screen: 'Layanan' },
   { icon: 'mail', label: 'Kontak', screen: 'Kontak' },

@@ -1,58 +1,72 @@
-import { ComponentType, lazy, Suspense } from 'react';
-import { View } from 'react-native';
-import type { RootStackParamList } from './navigation';
+import { ComponentProps, ComponentType } from 'react';
+import { LaterCode, laterCode, laterComponent, loadWhenIdle } from './components/laterCode';
+import type { Nav, RootStackParamList } from './navigation';
 import { Homepage } from './pages/homepage';
-import { palette } from './theme';
+import { halaman } from './plugin';
 
 type Name = Exclude<keyof RootStackParamList, 'SplashScreen'>;
 type AnyScreen = ComponentType<any>;
 
+const later: LaterCode<AnyScreen>[] = [];
+
 /**
- * Every screen but the home screen is loaded when it is first opened, so the
- * code before the home screen stays small on the web.
+ * Every screen but the home screen is loaded when it is first opened (or
+ * fetched ahead, see `prefetchScreens`), so the code before the home screen
+ * stays small on the web. Until its code is here, and when its download
+ * failed, a screen shows its frame with an empty body; its next opening asks
+ * for the code again.
  */
-function later(load: () => Promise<AnyScreen>): AnyScreen {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  function LaterScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: palette.darkGreen }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LaterScreen;
+export function laterScreen(load: () => Promise<AnyScreen>): AnyScreen {
+  const code = laterCode(load);
+  later.push(code);
+  return laterComponent(code, (props: { navigation: Nav }) => halaman(props.navigation, null));
+}
+
+// The detail screens' HTML renderer, a chunk of its own on the web.
+const htmlRenderer = { load: () => import('./components/HtmlBody').then((m) => m.loadRenderer()) };
+
+/** Every other screen's code, while the app is idle. */
+export function prefetchScreens(): Promise<void> {
+  return loadWhenIdle([...later, htmlRenderer]);
+}
+
+// Once the home screen has filled, so that its own requests go first.
+const prefetchAfterHome = () => void prefetchScreens();
+
+function HomeScreen(props: ComponentProps<typeof Homepage>) {
+  return <Homepage {...props} onFilled={prefetchAfterHome} />;
 }
 
 export const screens: [Name, AnyScreen][] = [
-  ['Homepage', Homepage],
-  ['Agenda', later(() => import('./pages/agenda').then((m) => m.Agenda))],
-  ['DetailAgenda', later(() => import('./pages/detailagenda').then((m) => m.DetailAgenda))],
-  ['Berita', later(() => import('./pages/berita').then((m) => m.Berita))],
-  ['DetailBerita', later(() => import('./pages/detailberita').then((m) => m.DetailBerita))],
-  ['Galeri', later(() => import('./pages/galeri').then((m) => m.Galeri))],
-  ['DetailGaleri', later(() => import('./pages/detailgaleri').then((m) => m.DetailGaleri))],
-  ['ArsipVideo', later(() => import('./pages/arsipvideo').then((m) => m.ArsipVideo))],
-  ['Aplikasi', later(() => import('./pages/aplikasi').then((m) => m.Aplikasi))],
-  ['DetailAplikasi', later(() => import('./pages/detailaplikasi').then((m) => m.DetailAplikasi))],
-  ['BukaAplikasi', later(() => import('./pages/bukaaplikasi').then((m) => m.BukaAplikasi))],
-  ['Layanan', later(() => import('./pages/layanan').then((m) => m.Layanan))],
-  ['DetailLayanan', later(() => import('./pages/detaillayanan').then((m) => m.DetailLayanan))],
-  ['Profil', later(() => import('./pages/profil').then((m) => m.Profil))],
-  ['DetailProfil', later(() => import('./pages/detailprofil').then((m) => m.DetailProfil))],
-  ['Pegawai', later(() => import('./pages/pegawai').then((m) => m.Pegawai))],
-  ['Kontak', later(() => import('./pages/kontak').then((m) => m.Kontak))],
-  ['Infotaru', later(() => import('./pages/infotaru').then((m) => m.Infotaru))],
+  ['Homepage', HomeScreen],
+  ['Agenda', laterScreen(() => import('./pages/agenda').then((m) => m.Agenda))],
+  ['DetailAgenda', laterScreen(() => import('./pages/detailagenda').then((m) => m.DetailAgenda))],
+  ['Berita', laterScreen(() => import('./pages/berita').then((m) => m.Berita))],
+  ['DetailBerita', laterScreen(() => import('./pages/detailberita').then((m) => m.DetailBerita))],
+  ['Galeri', laterScreen(() => import('./pages/galeri').then((m) => m.Galeri))],
+  ['DetailGaleri', laterScreen(() => import('./pages/detailgaleri').then((m) => m.DetailGaleri))],
+  ['ArsipVideo', laterScreen(() => import('./pages/arsipvideo').then((m) => m.ArsipVideo))],
+  ['Aplikasi', laterScreen(() => import('./pages/aplikasi').then((m) => m.Aplikasi))],
+  ['DetailAplikasi', laterScreen(() => import('./pages/detailaplikasi').then((m) => m.DetailAplikasi))],
+  ['BukaAplikasi', laterScreen(() => import('./pages/bukaaplikasi').then((m) => m.BukaAplikasi))],
+  ['Layanan', laterScreen(() => import('./pages/layanan').then((m) => m.Layanan))],
+  ['DetailLayanan', laterScreen(() => import('./pages/detaillayanan').then((m) => m.DetailLayanan))],
+  ['Profil', laterScreen(() => import('./pages/profil').then((m) => m.Profil))],
+  ['DetailProfil', laterScreen(() => import('./pages/detailprofil').then((m) => m.DetailProfil))],
+  ['Pegawai', laterScreen(() => import('./pages/pegawai').then((m) => m.Pegawai))],
+  ['Kontak', laterScreen(() => import('./pages/kontak').then((m) => m.Kontak))],
+  ['Infotaru', laterScreen(() => import('./pages/infotaru').then((m) => m.Infotaru))],
   [
     'DetailInfoTaruSatu',
-    later(() => import('./pages/detailinfotaru_satu').then((m) => m.DetailInfoTaruSatu)),
+    laterScreen(() => import('./pages/detailinfotaru_satu').then((m) => m.DetailInfoTaruSatu)),
   ],
   [
     'DetailInfoTaruDua',
-    later(() => import('./pages/detailinfotaru_dua').then((m) => m.DetailInfoTaruDua)),
+    laterScreen(() => import('./pages/detailinfotaru_dua').then((m) => m.DetailInfoTaruDua)),
   ],
   [
     'DetailInfoTaruTiga',
-    later(() => import('./pages/detailinfotaru_tiga').then((m) => m.DetailInfoTaruTiga)),
+    laterScreen(() => import('./pages/detailinfotaru_tiga').then((m) => m.DetailInfoTaruTiga)),
   ],
-  ['Webgis', later(() => import('./pages/webgis').then((m) => m.Webgis))],
+  ['Webgis', laterScreen(() => import('./pages/webgis').then((m) => m.Webgis))],
 ];

@@ -1,10 +1,9 @@
-// Shared by HtmlBody (Android, tests) and HtmlBody.web (loads the renderer late).
+// Shared by HtmlBody (Android, tests) and HtmlBody.web (fetches the renderer later).
 import {
   ComponentType,
   createContext,
   memo,
   ReactNode,
-  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -259,9 +258,7 @@ export function makeHtmlBody(Renderer: ComponentType<RendererProps>) {
     if (props.html === '') return null;
     return (
       <AnchorContext.Provider value={anchors}>
-        <Suspense fallback={null}>
-          <Renderer html={props.html} contentWidth={contentWidth} onLink={onLink} />
-        </Suspense>
+        <Renderer html={props.html} contentWidth={contentWidth} onLink={onLink} />
       </AnchorContext.Provider>
     );
   });

@@ -1,43 +1,22 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { glyphs, ICON_FONT, IconName } from './iconGlyphs';
 
-// Only the Material icons the app shows: the full glyph map of the icon font
-// would otherwise sit in the code that loads before the home screen.
-const glyphs = {
-  apartment: 59968,
-  apps: 58819,
-  "arrow-forward-ios": 58849,
-  "calendar-month": 60364,
-  "calendar-today": 59701,
-  "chevron-right": 58828,
-  dashboard: 59505,
-  email: 57534,
-  home: 59530,
-  image: 58356,
-  info: 59534,
-  list: 59542,
-  "location-on": 57544,
-  mail: 57688,
-  map: 58715,
-  menu: 58834,
-  people: 59387,
-  person: 59389,
-  phone: 57549,
-  place: 58719,
-  videocam: 57419,
-} as const;
+export type { IconName } from './iconGlyphs';
 
-const MaterialIcons = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// The app's own icon font: only the glyphs it draws (a few KB, against 357 KB
+// for the whole Material Icons font). Made by scripts/icon-font.ts.
+const IconSet = createIconSet(glyphs, ICON_FONT, require('../../assets/fonts/kelivan-icons.ttf'));
 
-export type IconName = keyof typeof glyphs;
+// Loaded with the app, so that the first frame of the home screen draws its
+// icons (an icon whose font is not loaded yet draws nothing until it is).
+IconSet.loadFont().catch(() => {
+  // Left to each icon, which asks for the font again when it is drawn.
+});
 
 /** Material icons, drawn decoratively: the control around them carries the label. */
 export function Icon(props: { name: IconName; size: number; color: string }) {
   return (
-    <MaterialIcons
+    <IconSet
       name={props.name}
       size={props.size}
       color={props.color}

@@ -118,7 +118,13 @@ const STRIP_HEIGHT = 95;
 const STRIP_FRACTION = 0.4;
 const STRIP_ANIMATION_MS = 400;
 
-export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
+export function Homepage({
+  navigation,
+  onFilled,
+}: ScreenProps<'Homepage'> & {
+  /** Called once the load has ended, filled or failed, while the screen is there. */
+  onFilled?: () => void;
+}) {
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
@@ -129,13 +135,14 @@ export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
     let alive = true;
     // The player's handle as it is now: refs are detached before this cleanup runs.
     const controller = player.current;
-    endLoad(loadData(update, () => (alive ? controller : null)));
+    const load = loadData(update, () => (alive ? controller : null));
+    endLoad(load.finally(() => alive && onFilled?.()));
     return () => {
       alive = false;
       controller?.pause();
       controller?.release();
     };
-  }, [update]);
+  }, [update, onFilled]);
 
   const onStripPage = useCallback(
     (i: number) => {
