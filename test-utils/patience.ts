@@ -13,6 +13,9 @@ configure({ asyncUtilTimeout: PATIENCE_MS });
 // test (the side menu's, on every frame's mount) still runs after it, and a
 // frame that fires after the file has ended finds the test environment gone.
 const pending = new Set<number>();
+// Under fake timers the frames are fake too (React Native's stand-in runs them
+// on a timer), and die with the fake clock.
+const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 const request = globalThis.requestAnimationFrame;
 const cancel = globalThis.cancelAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => {
@@ -20,7 +23,7 @@ globalThis.requestAnimationFrame = (callback) => {
     pending.delete(id);
     callback(time);
   });
-  pending.add(id);
+  if (!fakeTimers()) pending.add(id);
   return id;
 };
 globalThis.cancelAnimationFrame = (id) => {
@@ -28,8 +31,6 @@ globalThis.cancelAnimationFrame = (id) => {
   cancel(id);
 };
 
-// Under fake timers the frames are fake too, and die with the file.
-const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
 afterAll(async () => {
   // A file without a sample service leaves its ports to the next.
