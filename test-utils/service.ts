@@ -138,3 +138,21 @@ export async function settled(service: SampleService): Promise<void> {
     if (Date.now() > deadline) throw new Error(`unanswered: ${open.join(', ')}`);
   }
 }
+
+/**
+ * For the tests of a block: only the time-outs run on a fake clock (the
+ * sample service's waits with them); requests go over loopback and the waits
+ * for them run in real time.
+ */
+export function fakeTimeoutsOnly(): void {
+  beforeEach(() => {
+    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
+  });
+}

@@ -5,7 +5,7 @@ import { startSampleService, SampleService } from '../../sample-service/server';
 import { PAGE_STALL_MS } from '../content/client';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
+import { appRequests, fakeTimeoutsOnly, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
 
 const service = useSampleService();
@@ -251,18 +251,7 @@ describe('paged feed', () => {
 });
 
 describe('a page request that gets no answer', () => {
-  // Only the time-outs run on a fake clock, the sample service's wait with
-  // them; the requests go over loopback and the waits for them run in real time.
-  beforeEach(() => {
-    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
-    jest.useFakeTimers({
-      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
-    });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
-  });
+  fakeTimeoutsOnly();
 
   it(`is given up after ${PAGE_STALL_MS / 1000} s, and the next end asks for it again`, async () => {
     renderFeed('Berita');

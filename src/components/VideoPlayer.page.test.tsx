@@ -6,7 +6,6 @@ import { androidWebViews, EmulatedView } from './androidWebViewPage.testing';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as content from '../../sample-service/content';
 import { PATIENCE_MS } from '../../test-utils/patience';
@@ -14,7 +13,8 @@ import { useSampleService } from '../../test-utils/service';
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Homepage } from '../pages/homepage';
-import { VideoPlayer, VideoPlayerController } from './VideoPlayer';
+import { VideoPlayer } from './VideoPlayer';
+import { renderPlayer } from './VideoPlayer.testing';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
@@ -134,25 +134,6 @@ async function untilState(v: EmulatedView, state: number) {
 
 const onPage = (v: EmulatedView, action: 'end' | 'userPlay' | 'userPause') => () =>
   v.page.evaluate((a) => (window as any).yt[a](), action);
-
-function renderPlayer() {
-  const controller = createRef<VideoPlayerController>();
-  const onEnded = jest.fn();
-  render(
-    <VideoPlayer
-      initialVideoId="M7lc1UVf-VE"
-      autoplay={false}
-      loop
-      captionsLanguage="en"
-      progressBarWhileHidden
-      onEnded={onEnded}
-      controllerRef={controller}
-      testID="player"
-    />,
-  );
-  fireEvent(screen.getByTestId('player'), 'layout', { nativeEvent: { layout: { width: 320, height: 180 } } });
-  return { controller, onEnded };
-}
 
 const A = 'aaaaaaaaaaa';
 const B = 'bbbbbbbbbbb';

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { VideoPlayer, VideoPlayerController } from './VideoPlayer';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderPlayer as renderLibraryPlayer } from './VideoPlayer.testing';
 
 // A stand-in for the library: it records what it was given and lets the test
 // raise its events.
@@ -30,26 +29,8 @@ jest.mock('react-native-youtube-iframe', () => {
   return { __esModule: true, default: Fake };
 });
 
-function renderPlayer(extra: { loop?: boolean } = {}) {
-  const controller = createRef<VideoPlayerController>();
-  const onEnded = jest.fn();
-  render(
-    <VideoPlayer
-      initialVideoId="M7lc1UVf-VE"
-      autoplay={false}
-      loop={extra.loop ?? true}
-      captionsLanguage="en"
-      progressBarWhileHidden
-      onEnded={onEnded}
-      controllerRef={controller}
-      testID="player"
-    />,
-  );
-  // The library is laid out once the box knows its width.
-  fireEvent(screen.getByTestId('player'), 'layout', {
-    nativeEvent: { layout: { width: 320, height: 180 } },
-  });
-  return { controller, onEnded, lib: () => mockLibrary.props! };
+function renderPlayer(options?: { loop?: boolean }) {
+  return { ...renderLibraryPlayer(options), lib: () => mockLibrary.props! };
 }
 
 const event = (name: string, ...args: unknown[]) =>

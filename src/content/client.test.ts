@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { reached, useSampleService } from '../../test-utils/service';
+import { fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
 import { guardedFetch, HttpStatusError, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
 import { JsonReal } from './json';
@@ -52,18 +52,7 @@ describe('guarded fetch', () => {
 });
 
 describe('a page request that gets no answer', () => {
-  // Only the time-outs run on a fake clock; the request goes over loopback
-  // and the waits for the service run in real time.
-  beforeEach(() => {
-    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
-    jest.useFakeTimers({
-      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
-    });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
-  });
+  fakeTimeoutsOnly();
 
   it(`is aborted after ${PAGE_STALL_MS / 1000} s and never updates`, async () => {
     service.current.setFault({ path: '/x', hold: true, body: '{"data":[],"next_page_url":null}' });
