@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { appAround, AppSession, openFromMenu, visibleText } from './env';
+import { appAround, AppSession, openFromMenu, PATIENCE_MS, visibleText } from './env';
 
 /** The web build's chunk of one screen (or "index" for the HTML renderer's). */
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 const CHUNKS = /\/_expo\/static\/js\/web\/(?!__common|__expo|main)[\w-]+-[0-9a-f]+\.js$/;
 
 /** Fails the test when `promise` has not settled in time (it waits no longer than needed). */
-function within<T>(promise: Promise<T>, what: string, ms = 20000): Promise<T> {
+function within<T>(promise: Promise<T>, what: string, ms = PATIENCE_MS): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms);
@@ -98,7 +98,7 @@ describe('screens whose code comes later', () => {
     const { page } = s;
     await holdHomeFill(page);
     const agenda = await hold(page, chunk('agenda'));
-    await visibleText(page, 'Selamat Datang').waitFor({ timeout: 8000 });
+    await visibleText(page, 'Selamat Datang').waitFor();
     await openFromMenu(page, 'Agenda');
     await within(agenda.reached, 'the agenda chunk request');
     await page.waitForURL(/\/agenda$/);
@@ -114,7 +114,7 @@ describe('screens whose code comes later', () => {
     const { page } = s;
     await holdHomeFill(page);
     const berita = await abortOnce(page, chunk('berita'));
-    await visibleText(page, 'Selamat Datang').waitFor({ timeout: 8000 });
+    await visibleText(page, 'Selamat Datang').waitFor();
     await openFromMenu(page, 'Berita');
     await within(berita.aborted, 'the berita chunk request');
     await page.waitForURL(/\/berita$/);
@@ -139,7 +139,7 @@ describe('screens whose code comes later', () => {
     const { page } = s;
     await holdHomeFill(page);
     const renderer = await abortOnce(page, chunk('index'));
-    await visibleText(page, 'Selamat Datang').waitFor({ timeout: 8000 });
+    await visibleText(page, 'Selamat Datang').waitFor();
     await openFromMenu(page, 'Agenda');
     const card = page.getByTestId('feed-card').filter({ visible: true }).first();
     const title = (await card.getAttribute('aria-label')) ?? '';
