@@ -77,6 +77,7 @@ await stage('builds', async () =>
       'checks/android-release.check.ts',
       'checks/web-export.check.ts',
       'checks/icon-font.check.ts',
+      'checks/ramda-used.check.ts',
     ]),
   ),
 );
