@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { archiveVideos } from '../../sample-service/content';
 import { startSampleService, SampleService } from '../../sample-service/server';
 import { PAGE_STALL_MS } from '../content/client';
+import * as paging from '../content/paging';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
 import { appRequests, fakeTimeoutsOnly, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
@@ -205,6 +206,33 @@ describe('paged feed', () => {
     expect(requestedPaths(service.current).filter((p) => p.startsWith('/api/'))).toEqual([beritaPage(1), beritaPage(2)]);
     const ids = shownItems().map((i) => i.id);
     expect(new Set(ids).size).toBe(10);
+  });
+
+  it('takes an end reached after a page has arrived, before the list has drawn it, for no end', async () => {
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    // The moment a page has been read, before React draws it (a later task).
+    const realApply = paging.applyPage;
+    let arrived = () => {};
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    const spy = jest.spyOn(paging, 'applyPage').mockImplementation((feed, page) => {
+      const next = realApply(feed, page);
+      arrived();
+      return next;
+    });
+    try {
+      scrollToEnd();
+      await arrival;
+      // Past the request's own settling, still in the same task.
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(shownItems()).toHaveLength(5);
+      scrollToEnd();
+      await settle();
+      expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
+      expect(shownItems()).toHaveLength(10);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('asks for nothing when the end position is only reported again', async () => {

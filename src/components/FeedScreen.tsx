@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -112,6 +112,7 @@ function useFeed(firstUrl: string) {
   const loadData = useCallback((url: string) => {
     if (state.current.isLastPage || inFlight.current !== null) return;
     inFlight.current = url;
+    let arrived = false;
     void guardedFetch(url, (page) => {
       if (!live.current) return;
       let next: FeedState;
@@ -122,11 +123,19 @@ function useFeed(firstUrl: string) {
         throw error;
       }
       state.current = next;
+      arrived = true;
       setShown(next);
     }).finally(() => {
-      inFlight.current = null;
+      if (!arrived) inFlight.current = null;
     });
   }, []);
+
+  // A page that arrived stays in flight until the list has drawn it: until
+  // then the list ends where the cards before it end, and reaching that end
+  // is not the end of what is loaded.
+  useLayoutEffect(() => {
+    inFlight.current = null;
+  }, [shown]);
 
   useEffect(() => {
     live.current = true;
