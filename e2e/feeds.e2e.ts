@@ -160,6 +160,29 @@ describe('paged feeds and their details', () => {
     await loadNextPage(page, '/api/galeri', ['/api/galeri/5?page=1', '/api/galeri/5?page=2']);
   });
 
+  it('asks for no page when a card is tapped just after a scroll', async () => {
+    const { page } = s;
+    await fromSideMenu(s, 'Berita');
+    await cards(page).first().waitFor();
+    await answered(page, '/api/berita/5?page=1');
+    // The scroll view reports its position once more 100 ms after a scroll:
+    // the page's clock holds that report until the article covers the list.
+    await page.clock.install();
+    await feedList(page).evaluate((el) => {
+      el.scrollTop = 200;
+    });
+    await eventually(
+      () => feedList(page).evaluate((el) => el.scrollTop === 200),
+      () => 'the list scrolled',
+    );
+    await cards(page).first().click();
+    await page.waitForURL(/\/detailberita/);
+    await visible(s, 'By: Admin').waitFor();
+    await page.clock.runFor(500);
+    const berita = (await appFetches(page)).filter((u) => u.startsWith('/api/berita'));
+    assert.deepEqual(berita, ['/api/berita/5?page=1']);
+  });
+
   it('requests each page once however often the end is reached while it loads', async () => {
     const { page } = s;
     const [first, second] = ['/api/agenda/20?page=1', '/api/agenda/20?page=2'];

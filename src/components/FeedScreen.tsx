@@ -90,6 +90,10 @@ export const feeds: Record<FeedName, Feed> = {
  * layout units cannot make the two sides differ in the last digit.
  */
 export function atEnd(e: NativeScrollEvent): boolean {
+  // A list without a viewport has no end: on the web, a list whose screen
+  // another has covered reports zero sizes (the scroll view's last report,
+  // 100 ms after a scroll, can come after a tap has pushed the next screen).
+  if (e.layoutMeasurement.height === 0) return false;
   const scale = PixelRatio.get();
   const offset = Math.round(e.contentOffset.y * scale);
   const max = Math.round((e.contentSize.height - e.layoutMeasurement.height) * scale);
