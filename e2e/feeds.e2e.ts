@@ -169,11 +169,14 @@ describe('paged feeds and their details', () => {
     // the page's clock holds that report until the article covers the list.
     await page.clock.install();
     await feedList(page).evaluate((el) => {
+      el.addEventListener('scroll', () => ((window as unknown as { __scrolled: boolean }).__scrolled = true), {
+        once: true,
+      });
       el.scrollTop = 200;
     });
     await eventually(
-      () => feedList(page).evaluate((el) => el.scrollTop === 200),
-      () => 'the list scrolled',
+      () => page.evaluate(() => (window as unknown as { __scrolled?: boolean }).__scrolled === true),
+      () => 'no scroll event from the list',
     );
     await cards(page).first().click();
     await page.waitForURL(/\/detailberita/);

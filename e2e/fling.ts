@@ -150,7 +150,7 @@ async function wheel(page: Page, total: number, step: number, everyMs: number) {
  * Runs the fling on an app showing its home screen, with the service's agenda
  * feed set to FLING_FEED_SIZE items.
  */
-export async function runFling(page: Page, flingSpeed = 2000): Promise<FlingResult> {
+export async function runFling(page: Page): Promise<FlingResult> {
   await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: 'Agenda' }).filter({ visible: true }).click();
   const list = page.getByTestId('feed-list').filter({ visible: true });
@@ -161,9 +161,9 @@ export async function runFling(page: Page, flingSpeed = 2000): Promise<FlingResu
     (window as unknown as { __fling: Probe }).__fling.sampling = true;
   });
 
-  // Four flings of 1500 px (at 2000 px/s unless told), one after another.
+  // Four flings of 1500 px at 2000 px/s, one after another.
   for (let i = 0; i < 4; i++) {
-    await wheel(page, 1500, 100, (100 * 1000) / flingSpeed);
+    await wheel(page, 1500, 100, 50);
     await sleepUntil(Date.now() + 100);
   }
 
