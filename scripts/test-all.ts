@@ -55,42 +55,44 @@ function nodeTestCounts(r: { status: number; output: string }): Counts {
 const single = (status: number) => (status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 async function main() {
-await stage('typecheck', async () => single((await run('npx', ['tsc', '--noEmit'])).status));
-await stage('lint', async () => single((await run('npx', ['eslint', '.', '--max-warnings=0'])).status));
-await stage('jest', async () => {
-  const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
-  const r = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
-  if (!existsSync(out)) return { passed: 0, failed: 1 };
-  const json = JSON.parse(readFileSync(out, 'utf8'));
-  // A suite that fails to run at all counts as a failure of its own.
-  const broken = json.numRuntimeErrorTestSuites ?? 0;
-  const failed = json.numFailedTests + broken + (r.status !== 0 && json.numFailedTests + broken === 0 ? 1 : 0);
-  return { passed: json.numPassedTests, failed };
-});
-await stage('builds', async () =>
-  nodeTestCounts(
-    await run(process.execPath, [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-reporter=spec',
-      'checks/android-release.check.ts',
-      'checks/web-export.check.ts',
-      'checks/icon-font.check.ts',
-      'checks/ramda-used.check.ts',
-    ]),
-  ),
-);
-await stage('e2e', async () => nodeTestCounts(await run('npx', ['tsx', 'e2e/run.ts'])));
+  await stage('typecheck', async () => single((await run('npx', ['tsc', '--noEmit'])).status));
+  await stage('lint', async () => single((await run('npm', ['run', 'lint'])).status));
+  await stage('jest', async () => {
+    const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
+    const r = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+    if (!existsSync(out)) return { passed: 0, failed: 1 };
+    const json = JSON.parse(readFileSync(out, 'utf8'));
+    // A suite that fails to run at all counts as a failure of its own.
+    const broken = json.numRuntimeErrorTestSuites ?? 0;
+    const failed = json.numFailedTests + broken + (r.status !== 0 && json.numFailedTests + broken === 0 ? 1 : 0);
+    return { passed: json.numPassedTests, failed };
+  });
+  await stage('builds', async () =>
+    nodeTestCounts(
+      await run(process.execPath, [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        'checks/android-release.check.ts',
+        'checks/web-export.check.ts',
+        'checks/icon-font.check.ts',
+        'checks/ramda-used.check.ts',
+      ]),
+    ),
+  );
+  await stage('e2e', async () => nodeTestCounts(await run('npx', ['tsx', 'e2e/run.ts'])));
 
-console.log('\nStage      passed  failed  seconds');
-for (const s of stages) {
-  console.log(`${s.name.padEnd(10)} ${String(s.passed).padStart(6)}  ${String(s.failed).padStart(6)}  ${s.seconds.toFixed(1).padStart(7)}`);
-}
-const passed = stages.reduce((n, s) => n + s.passed, 0);
-const failed = stages.reduce((n, s) => n + s.failed, 0);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+  console.log('\nStage      passed  failed  seconds');
+  for (const s of stages) {
+    console.log(
+      `${s.name.padEnd(10)} ${String(s.passed).padStart(6)}  ${String(s.failed).padStart(6)}  ${s.seconds.toFixed(1).padStart(7)}`,
+    );
+  }
+  const passed = stages.reduce((n, s) => n + s.passed, 0);
+  const failed = stages.reduce((n, s) => n + s.failed, 0);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
 }
 
 void main();
