@@ -12,11 +12,7 @@ const ADDRESSES = [
 ] as const;
 
 // Unset, the app shows the sample contact texts; a store build must not.
-const CONTACT_TEXTS = [
-  'EXPO_PUBLIC_OFFICE_ADDRESS',
-  'EXPO_PUBLIC_OFFICE_PHONE',
-  'EXPO_PUBLIC_OFFICE_EMAIL',
-] as const;
+const CONTACT_TEXTS = ['EXPO_PUBLIC_OFFICE_ADDRESS', 'EXPO_PUBLIC_OFFICE_PHONE', 'EXPO_PUBLIC_OFFICE_EMAIL'] as const;
 
 const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\]|0\.0\.0\.0)$/i;
 
@@ -30,18 +26,13 @@ function shipsTo(address: string): boolean {
 }
 
 /** What stops a build of `profile` with these variables; empty when it may be made. */
-export function releaseProblems(
-  profile: string | undefined,
-  env: Record<string, string | undefined>,
-): string[] {
+export function releaseProblems(profile: string | undefined, env: Record<string, string | undefined>): string[] {
   if (!profile || profile === 'development') return [];
   const problems: string[] = [];
   for (const name of ADDRESSES) {
     const value = env[name] ?? '';
     if (!shipsTo(value)) {
-      problems.push(
-        `${name} must be an https:// address of a real host for a "${profile}" build (got "${value}")`,
-      );
+      problems.push(`${name} must be an https:// address of a real host for a "${profile}" build (got "${value}")`);
     }
   }
   if (profile === 'production') {

@@ -25,6 +25,11 @@ module.exports = {
   testTimeout: 60000,
   projects: [
     { ...shared, preset: 'jest-expo/android', testPathIgnorePatterns: [...ignored, webTest] },
-    { ...shared, preset: 'jest-expo/web', testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'], testPathIgnorePatterns: ignored },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

@@ -75,11 +75,14 @@ export function buildBareApp(): string {
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }),
   );
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single' } } }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single' } } }),
+  );
   writeFileSync(
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View><Text>Hello</Text></View>; }\nregisterRootComponent(App);\n",
+      'function App() { return <View><Text>Hello</Text></View>; }\nregisterRootComponent(App);\n',
   );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   mkdirSync(path.join(dir, 'dist'));
@@ -160,8 +163,12 @@ if (require.main === module) {
   try {
     const m = measureBundles(dist, path.join(bare, 'dist'));
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-    console.log(`entry: ${kb(m.entry.raw)} raw, ${kb(m.entry.gzip)} gzip; all JS: ${kb(m.all.raw)} raw, ${kb(m.all.gzip)} gzip`);
-    console.log(`bare:  ${kb(m.bareEntry.raw)} raw, ${kb(m.bareEntry.gzip)} gzip; all JS: ${kb(m.bareAll.raw)} raw, ${kb(m.bareAll.gzip)} gzip`);
+    console.log(
+      `entry: ${kb(m.entry.raw)} raw, ${kb(m.entry.gzip)} gzip; all JS: ${kb(m.all.raw)} raw, ${kb(m.all.gzip)} gzip`,
+    );
+    console.log(
+      `bare:  ${kb(m.bareEntry.raw)} raw, ${kb(m.bareEntry.gzip)} gzip; all JS: ${kb(m.bareAll.raw)} raw, ${kb(m.bareAll.gzip)} gzip`,
+    );
   } finally {
     rmSync(bare, { recursive: true, force: true });
   }

@@ -81,14 +81,11 @@ export async function measureFeed(
     // page whenever a step ends exactly there.
     const deadline = Date.now() + 20 * 60 * 1000;
     for (;;) {
-      const done = await list.evaluate(
-        (el, k) => {
-          const p = (window as unknown as { __probe: Probe }).__probe;
-          el.scrollTop = el.scrollTop + el.clientHeight;
-          return p.bodies.length >= k && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        },
-        pages,
-      );
+      const done = await list.evaluate((el, k) => {
+        const p = (window as unknown as { __probe: Probe }).__probe;
+        el.scrollTop = el.scrollTop + el.clientHeight;
+        return p.bodies.length >= k && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }, pages);
       if (done) break;
       if (Date.now() > deadline) throw new Error('the feed did not load in 20 minutes');
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -146,14 +146,19 @@ async function main() {
       console.log(`  bytes moved from the splash to filled: ${kb(n.bytesMoved)} in ${n.requests} responses`);
     });
 
-    await part('Loaded before the home screen can be used (JavaScript, fonts, pictures of the frame), gzip:', async () => {
-      const a = await measureLoaded(browser, app.url, outDir, LAST_SECTION);
-      const b = await measureLoaded(browser, bareApp.url, bareDist, 'Hello');
-      const r = a.sizes.gzip / b.sizes.gzip;
-      console.log(`  app: ${kb(a.sizes.gzip)} gzip (${kb(a.sizes.raw)} raw) in ${a.files.length} files: ${a.files.join(', ')}`);
-      console.log(`  bare Expo app: ${kb(b.sizes.gzip)} gzip (${kb(b.sizes.raw)} raw) in ${b.files.length} files`);
-      console.log(`  ratio ${r.toFixed(2)} (goal ≤ 2.5: ${verdict(r <= 2.5)})`);
-    });
+    await part(
+      'Loaded before the home screen can be used (JavaScript, fonts, pictures of the frame), gzip:',
+      async () => {
+        const a = await measureLoaded(browser, app.url, outDir, LAST_SECTION);
+        const b = await measureLoaded(browser, bareApp.url, bareDist, 'Hello');
+        const r = a.sizes.gzip / b.sizes.gzip;
+        console.log(
+          `  app: ${kb(a.sizes.gzip)} gzip (${kb(a.sizes.raw)} raw) in ${a.files.length} files: ${a.files.join(', ')}`,
+        );
+        console.log(`  bare Expo app: ${kb(b.sizes.gzip)} gzip (${kb(b.sizes.raw)} raw) in ${b.files.length} files`);
+        console.log(`  ratio ${r.toFixed(2)} (goal ≤ 2.5: ${verdict(r <= 2.5)})`);
+      },
+    );
 
     await part('First opening of each side-menu screen (code fetched while idle), tap to heading:', async () => {
       const o = await measureFirstOpens(browser, app.url);
@@ -189,14 +194,21 @@ async function main() {
     });
     const b = measureAndroid(bare);
     const r = a.bytecode / b.bytecode;
-    console.log(`  app ${kb(a.bytecode)}, bare SDK 56 app ${kb(b.bytecode)}: ratio ${r.toFixed(2)} (goal ≤ 1.89: ${verdict(r <= 1.89)})`);
+    console.log(
+      `  app ${kb(a.bytecode)}, bare SDK 56 app ${kb(b.bytecode)}: ratio ${r.toFixed(2)} (goal ≤ 1.89: ${verdict(r <= 1.89)})`,
+    );
     const owners = new Set([...a.byPackage.keys(), ...b.byPackage.keys()]);
     const more = [...owners]
       .map((o): [string, number] => [o, (a.byPackage.get(o) ?? 0) - (b.byPackage.get(o) ?? 0)])
       .sort((x, y) => y[1] - x[1]);
     const total = more.reduce((n, [, d]) => n + d, 0);
     console.log(`  the difference as JavaScript before bytecode, ${kb(total)}, largest parts:`);
-    console.log(`  ${more.slice(0, 12).map(([o, d]) => `${o} ${kb(d)}`).join(', ')}`);
+    console.log(
+      `  ${more
+        .slice(0, 12)
+        .map(([o, d]) => `${o} ${kb(d)}`)
+        .join(', ')}`,
+    );
   });
   rmSync(bare, { recursive: true, force: true });
   console.log('Renders of a detail screen from mount to filled: checked by src/pages/renders.test.tsx (goal 2).');

@@ -116,7 +116,9 @@ export async function measureSlowNetwork(
   const urls = new Map<string, string>();
   const finished: { url: string; bytes: number }[] = [];
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-  cdp.on('Network.loadingFinished', (e) => finished.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
+  cdp.on('Network.loadingFinished', (e) =>
+    finished.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }),
+  );
   await watchTexts(page);
   await page.goto(appUrl);
   await page.getByText(SPLASH).waitFor();
@@ -171,6 +173,8 @@ export async function measureLoaded(
   await page.context().close();
   // The document itself, and each file once; unknown paths are answered with index.html.
   const files = [...new Set(['/index.html', ...started])].sort();
-  const onDisk = files.map((f) => path.join(dist, f)).map((f) => (existsSync(f) && statSync(f).isFile() ? f : path.join(dist, 'index.html')));
+  const onDisk = files
+    .map((f) => path.join(dist, f))
+    .map((f) => (existsSync(f) && statSync(f).isFile() ? f : path.join(dist, 'index.html')));
   return { files, sizes: sizeOf([...new Set(onDisk)]) };
 }

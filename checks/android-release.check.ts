@@ -105,18 +105,27 @@ describe('Android project', () => {
     assert.match(styles, /name="windowSplashScreenBackground">@color\/splashscreen_background</);
     // The splash "icon" is a transparent shape: nothing is drawn on the colour.
     assert.match(styles, /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
-    assert.match(readFileSync(res('drawable/splashscreen_logo.xml'), 'utf8'), /<solid android:color="@android:color\/transparent"/);
+    assert.match(
+      readFileSync(res('drawable/splashscreen_logo.xml'), 'utf8'),
+      /<solid android:color="@android:color\/transparent"/,
+    );
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       assert.ok(!existsSync(res(`drawable-${density}/splashscreen_logo.png`)), `template splash picture at ${density}`);
     }
     // Dark mode changes nothing: no night colours, light theme, same window colour.
     assert.doesNotMatch(read('android/app/src/main/res/values-night/colors.xml'), /<color/);
-    assert.match(read('android/app/src/main/res/values/strings.xml'), /"expo_system_ui_user_interface_style"[^>]*>light</);
+    assert.match(
+      read('android/app/src/main/res/values/strings.xml'),
+      /"expo_system_ui_user_interface_style"[^>]*>light</,
+    );
     assert.match(styles, /name="android:windowBackground">@color\/activityBackground</);
     assert.match(colors, /<color name="activityBackground">#FAFAFA<\/color>/);
     // Dark status bar icons over the light splash until the screens set theirs.
     assert.match(styles, /name="android:windowLightStatusBar">true</);
-    assert.match(read('android/app/src/main/java/id/go/kelivan/app/MainActivity.kt'), /SplashScreenManager\.registerOnActivity\(this\)/);
+    assert.match(
+      read('android/app/src/main/java/id/go/kelivan/app/MainActivity.kt'),
+      /SplashScreenManager\.registerOnActivity\(this\)/,
+    );
   });
 
   it('has an adaptive icon with a monochrome layer on dark green', () => {
@@ -132,7 +141,11 @@ describe('Android project', () => {
   });
 
   it('makes every launcher size by shrinking the 1024 px sources', () => {
-    const sources = [appJson.icon, appJson.android.adaptiveIcon.foregroundImage, appJson.android.adaptiveIcon.monochromeImage];
+    const sources = [
+      appJson.icon,
+      appJson.android.adaptiveIcon.foregroundImage,
+      appJson.android.adaptiveIcon.monochromeImage,
+    ];
     for (const source of sources) assert.deepEqual(pictureSize(path.join(root, source)), [1024, 1024], source);
     const scale = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
     const sizes: string[] = [];
@@ -166,7 +179,8 @@ describe('release profiles', () => {
   };
   before(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'kelivan-config-'));
-    for (const f of ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json']) cpSync(path.join(root, f), path.join(dir, f));
+    for (const f of ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json'])
+      cpSync(path.join(root, f), path.join(dir, f));
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -175,7 +189,10 @@ describe('release profiles', () => {
     const preview = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build.preview.env;
     const r = expo(['config', '--type', 'public'], { ...preview, EAS_BUILD_PROFILE: 'preview' });
     assert.notEqual(r.status, 0);
-    assert.match(r.stdout + r.stderr, /EXPO_PUBLIC_SERVICE_ROOT must be an https:\/\/ address of a real host for a "preview" build/);
+    assert.match(
+      r.stdout + r.stderr,
+      /EXPO_PUBLIC_SERVICE_ROOT must be an https:\/\/ address of a real host for a "preview" build/,
+    );
   });
 
   it('accepts a local production build with real addresses and contact texts', () => {

@@ -68,7 +68,18 @@ describe('screens whose code comes later', () => {
 
   it('fetches the other screens’ code only after the home screen has filled, then opens them at once', async () => {
     const { page } = s;
-    const wanted = ['agenda', 'berita', 'galeri', 'arsipvideo', 'aplikasi', 'layanan', 'profil', 'pegawai', 'kontak', 'index'];
+    const wanted = [
+      'agenda',
+      'berita',
+      'galeri',
+      'arsipvideo',
+      'aplikasi',
+      'layanan',
+      'profil',
+      'pegawai',
+      'kontak',
+      'index',
+    ];
     const chunks: string[] = [];
     const allFetched = new Promise<void>((resolve) => {
       page.on('requestfinished', (r) => {

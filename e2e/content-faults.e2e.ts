@@ -85,7 +85,10 @@ describe('content faults', () => {
 
     await page.clock.fastForward(30_000);
     // The app has closed the connection: the service no longer holds it.
-    await eventually(async () => (await service.held()).length === 0, async () => `held: ${await service.held()}`);
+    await eventually(
+      async () => (await service.held()).length === 0,
+      async () => `held: ${await service.held()}`,
+    );
     await service.clearFaults();
     await reachEnd(page);
     await waitForRequest(PAGE_2, 2);

@@ -246,10 +246,7 @@ export async function openFromMenu(page: Page, entry: string) {
  * Opens a fresh app (after resetting the service) before the suite, or before
  * each test, hands it to `use`, and closes its browser afterwards.
  */
-export function appAround(
-  use: (session: AppSession) => void,
-  options: OpenOptions & { each?: boolean } = {},
-): void {
+export function appAround(use: (session: AppSession) => void, options: OpenOptions & { each?: boolean } = {}): void {
   let session: AppSession | undefined;
   (options.each ? beforeEach : before)(async () => {
     await service.reset();

@@ -17,8 +17,7 @@ import {
 } from './env';
 
 /** A text shown on the screen the user sees (lower screens are hidden). */
-const visible = (s: AppSession, text: string) =>
-  s.page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (s: AppSession, text: string) => s.page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function fromSideMenu(s: AppSession, entry: string) {
   await s.page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
@@ -99,7 +98,10 @@ describe('paged feeds and their details', () => {
     assert.equal(await scrollTopOf(page), scrolled);
     await loadNextPage(page, '/api/berita', [...pages, pages[0], '/api/berita/5?page=4']);
     // (The home screen's player may fail to reach YouTube from here.)
-    assert.deepEqual(s.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+    assert.deepEqual(
+      s.errors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
   });
 
   it('moves within a body to its "#info" anchor and leaves the page for nothing else', async () => {
@@ -111,16 +113,12 @@ describe('paged feeds and their details', () => {
     await anchor.waitFor();
     const before = (await anchor.boundingBox())!.y;
     await visible(s, 'bagian informasi').click();
-    await page.waitForFunction(
-      (y) => {
-        const all = Array.from(document.querySelectorAll('[role="heading"], div, span'));
-        const h = all.find(
-          (e) => e.textContent === 'Informasi' && (e as HTMLElement).offsetParent !== null,
-        ) as HTMLElement | undefined;
-        return h !== undefined && h.getBoundingClientRect().y < y - 50;
-      },
-      before,
-    );
+    await page.waitForFunction((y) => {
+      const all = Array.from(document.querySelectorAll('[role="heading"], div, span'));
+      const h = all.find((e) => e.textContent === 'Informasi' && (e as HTMLElement).offsetParent !== null) as
+        HTMLElement | undefined;
+      return h !== undefined && h.getBoundingClientRect().y < y - 50;
+    }, before);
     assert.match(page.url(), /\/detailagenda/);
   });
 
@@ -129,7 +127,9 @@ describe('paged feeds and their details', () => {
     const { page } = s;
     // openApp has already loaded the start-up scripts.
     const startup = await page.evaluate(async () => {
-      const srcs = Array.from(document.scripts).map((x) => x.src).filter(Boolean);
+      const srcs = Array.from(document.scripts)
+        .map((x) => x.src)
+        .filter(Boolean);
       return Promise.all(srcs.map((u) => fetch(u).then((r) => r.text())));
     });
     assert.ok(!startup.some((t) => t.includes('TRenderEngine')), 'renderer in the start-up scripts');
@@ -147,9 +147,19 @@ describe('paged feeds and their details', () => {
     const judul = (await first.textContent()) ?? '';
     await first.click();
     await page.waitForURL(/\/detailgaleri/);
-    await page.getByTestId(/^album-photo-/).filter({ visible: true }).first().waitFor();
+    await page
+      .getByTestId(/^album-photo-/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     // Album 12 has one photo: it came as the photo object itself.
-    assert.equal(await page.getByTestId(/^album-photo-/).filter({ visible: true }).count(), 1);
+    assert.equal(
+      await page
+        .getByTestId(/^album-photo-/)
+        .filter({ visible: true })
+        .count(),
+      1,
+    );
     assert.ok(judul.includes('Kunjungan Kerja ke Kawasan Pesisir'));
     await visible(s, 'Galeri Kunjungan Kerja ke Kawasan Pesisir').waitFor();
     await visible(s, '< Galeri').click();
@@ -240,7 +250,10 @@ describe('paged feeds and their details', () => {
     await visible(s, 'Teks biasa').waitFor();
     // The web link, tapped last, opens; anything the others opened would come before it.
     for (const text of ['Teks biasa', 'Klik', 'Data', 'Situs']) await visible(s, text).click();
-    await eventually(async () => opened.length > 0, () => 'the web link opened nothing');
+    await eventually(
+      async () => opened.length > 0,
+      () => 'the web link opened nothing',
+    );
     assert.deepEqual(opened, ['https://example.org/']);
     assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
     assert.match(page.url(), /\/detailberita/);

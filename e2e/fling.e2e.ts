@@ -16,7 +16,10 @@ describe('a fast fling down the agenda', () => {
       const result = await runFling(s.page);
       assert.deepEqual(flingFaults(result), [], JSON.stringify(result));
       const agenda = (await service.requests()).map((r) => r.url).filter((u) => u.startsWith('/api/agenda/'));
-      assert.deepEqual(agenda, [1, 2, 3].map((n) => `/api/agenda/20?page=${n}`));
+      assert.deepEqual(
+        agenda,
+        [1, 2, 3].map((n) => `/api/agenda/20?page=${n}`),
+      );
     } finally {
       await s.browser.close();
     }

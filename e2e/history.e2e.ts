@@ -45,7 +45,11 @@ describe('history around embedded pages (web)', () => {
   it('"< Detail Aplikasi" after a link inside the page shows the detail at its address; back then leaves it', async () => {
     const { page } = s;
     await openFromMenu(page, 'Aplikasi');
-    await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Aplikasi \d+$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByTestId('app-title').filter({ visible: true, hasText: 'SITARU' }).waitFor();
     await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();
     await page.waitForURL(/\/bukaaplikasi\?/);
@@ -57,7 +61,11 @@ describe('history around embedded pages (web)', () => {
     assert.equal(await shownFrame(page).count(), 0);
     await page.goBack();
     await page.waitForURL(/\/aplikasi$/);
-    await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^Aplikasi \d+$/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   });
 
   const pages: [string, (page: Page) => Promise<void>][] = [

@@ -52,7 +52,10 @@ describe('home screen', () => {
     }
     assert.equal(await visible(page, 'video-caption').textContent(), videos[0].judul);
     assert.equal(await page.locator('[data-testid^="thumb-"]').filter({ visible: true }).count(), 5);
-    assert.equal(await page.locator('[data-testid^="app-"]:not([data-testid="app-tiles"])').filter({ visible: true }).count(), 3);
+    assert.equal(
+      await page.locator('[data-testid^="app-"]:not([data-testid="app-tiles"])').filter({ visible: true }).count(),
+      3,
+    );
     assert.deepEqual(await activeIndicators(page, 'video'), [0]);
     assert.deepEqual(await activeIndicators(page, 'agenda'), [0]);
     assert.deepEqual(await activeIndicators(page, 'news'), [0]);
@@ -179,7 +182,7 @@ describe('home screen player on the web', () => {
     assert.deepEqual(await calls(), ['seek 0', 'load ' + ids[1] + ' 0']);
   });
 
-  it('plays a tapped thumbnail and keeps the caption of the strip\'s page', async () => {
+  it("plays a tapped thumbnail and keeps the caption of the strip's page", async () => {
     const { page } = s;
     await page.evaluate(() => ((window as any).__yt.calls.length = 0));
     await visible(page, 'thumb-2').click();

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  answered,
-  AppSession,
-  feedList,
-  forgetFetches,
-  openApp,
-  openFromMenu,
-  scrollUntilAsked,
-  service,
-} from './env';
+import { answered, AppSession, feedList, forgetFetches, openApp, openFromMenu, scrollUntilAsked, service } from './env';
 
 // What a compromised or broken service might send. None of it may run a
 // script, blank the page or break the frame.
@@ -25,9 +16,15 @@ const HOSTILE_HTML =
 const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
 
 const bodies: [string, { status: number; contentType: string; body: string }][] = [
-  ['an HTML page with scripts', { status: 200, contentType: 'text/html', body: `<html><body>${HOSTILE_HTML}</body></html>` }],
+  [
+    'an HTML page with scripts',
+    { status: 200, contentType: 'text/html', body: `<html><body>${HOSTILE_HTML}</body></html>` },
+  ],
   ['a 5 MB body', json([{ id: 1, judul: 'x'.repeat(5 << 20), image: 'a.png', youtube: 'x', tema: 'x', title: 'x' }])],
-  ['a 100-deep nested array', { status: 200, contentType: 'application/json', body: '['.repeat(100) + ']'.repeat(100) }],
+  [
+    'a 100-deep nested array',
+    { status: 200, contentType: 'application/json', body: '['.repeat(100) + ']'.repeat(100) },
+  ],
 ];
 
 type Open = (page: Page) => Promise<void>;
@@ -104,28 +101,51 @@ describe('hostile answers from the service', () => {
 
   it('detail pages whose fields hold scripts, event attributes and javascript: links', async () => {
     const { page } = s;
-    const detail = { title: HOSTILE_HTML, tema: HOSTILE_HTML, judul: HOSTILE_HTML, body: HOSTILE_HTML, deskripsi: HOSTILE_HTML, image: 'javascript:alert(1)', gambar: '"><img src=x onerror=alert(1)>', created_at: '2024-01-01', tgl_mulai: '2024-01-01', url: 'javascript:alert(1)' };
+    const detail = {
+      title: HOSTILE_HTML,
+      tema: HOSTILE_HTML,
+      judul: HOSTILE_HTML,
+      body: HOSTILE_HTML,
+      deskripsi: HOSTILE_HTML,
+      image: 'javascript:alert(1)',
+      gambar: '"><img src=x onerror=alert(1)>',
+      created_at: '2024-01-01',
+      tgl_mulai: '2024-01-01',
+      url: 'javascript:alert(1)',
+    };
     await service.clearFaults();
     for (const prefix of ['/api/posts/*', '/api/events/*', '/api/aplikasi/*', '/api/pages/*']) {
       await service.setFault({ path: prefix, ...json(detail) });
     }
     const opens: [string, Open][] = [
-      ['news article', async (p) => {
-        await menu('Berita')(p);
-        await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
-      }],
-      ['agenda item', async (p) => {
-        await menu('Agenda')(p);
-        await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
-      }],
-      ['profile page', async (p) => {
-        await tab('Profil')(p);
-        await p.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
-      }],
-      ['procedure page', async (p) => {
-        await tab('Info Taru')(p);
-        await p.getByText('Alur Permohonan Informasi Tata Ruang').filter({ visible: true }).click();
-      }],
+      [
+        'news article',
+        async (p) => {
+          await menu('Berita')(p);
+          await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
+        },
+      ],
+      [
+        'agenda item',
+        async (p) => {
+          await menu('Agenda')(p);
+          await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
+        },
+      ],
+      [
+        'profile page',
+        async (p) => {
+          await tab('Profil')(p);
+          await p.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
+        },
+      ],
+      [
+        'procedure page',
+        async (p) => {
+          await tab('Info Taru')(p);
+          await p.getByText('Alur Permohonan Informasi Tata Ruang').filter({ visible: true }).click();
+        },
+      ],
     ];
     for (const [what, open] of opens) {
       await open(page);
@@ -143,8 +163,16 @@ describe('hostile answers from the service', () => {
   it('a feed whose next page is a javascript: address', async () => {
     const { page } = s;
     await service.clearFaults();
-    const items = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `Berita uji ${i + 1}`, tgl: '2024-01-01', image: null }));
-    await service.setFault({ path: '/api/berita/5?page=1', ...json({ data: items, next_page_url: 'javascript:alert(1)' }) });
+    const items = Array.from({ length: 8 }, (_, i) => ({
+      id: i + 1,
+      title: `Berita uji ${i + 1}`,
+      tgl: '2024-01-01',
+      image: null,
+    }));
+    await service.setFault({
+      path: '/api/berita/5?page=1',
+      ...json({ data: items, next_page_url: 'javascript:alert(1)' }),
+    });
     await forgetFetches(page);
     await menu('Berita')(page);
     await page.getByText('Berita uji 1').filter({ visible: true }).waitFor();

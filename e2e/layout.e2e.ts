@@ -25,12 +25,23 @@ async function heightWhen(page: Page, id: string, text: string): Promise<number>
 
 // Texts that are empty until their screen's data arrives. The answer gives
 // each a one-line value, so its height must not change when it arrives.
-const lines: { text: string; open: (page: Page) => Promise<void>; path: string; id: string; value: string; body: unknown }[] = [
+const lines: {
+  text: string;
+  open: (page: Page) => Promise<void>;
+  path: string;
+  id: string;
+  value: string;
+  body: unknown;
+}[] = [
   {
     text: 'the application name of DetailAplikasi',
     open: async (page) => {
       await openFromMenu(page, 'Aplikasi');
-      await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
+      await page
+        .getByRole('button', { name: /^Aplikasi \d+$/ })
+        .filter({ visible: true })
+        .first()
+        .click();
     },
     path: '/api/aplikasi/*',
     id: 'app-title',
@@ -116,7 +127,11 @@ describe('title bar', () => {
     const { page } = s;
     // The white back link strip lies right under the title bar.
     await openFromMenu(page, 'Aplikasi');
-    await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Aplikasi \d+$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     const strip = (await testId(page, 'back-link').boundingBox())!;
     const bar = (await testId(page, 'menu-button').boundingBox())!;
     const shot = await page.screenshot({ clip: { x: 180, y: strip.y, width: 1, height: strip.height } });

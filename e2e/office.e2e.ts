@@ -100,8 +100,7 @@ describe('office information', () => {
       await visible(s, name).waitFor();
     }
     const groups = ['section-heads', 'staff'];
-    const cardsOf = (group: string) =>
-      page.getByTestId(group).filter({ visible: true }).getByTestId('person-card');
+    const cardsOf = (group: string) => page.getByTestId(group).filter({ visible: true }).getByTestId('person-card');
     assert.equal(await cardsOf('section-heads').count(), 4);
     assert.equal(await cardsOf('staff').count(), 9);
 

@@ -94,7 +94,10 @@ async function open(h: Harness, path: string): Promise<string> {
   h.messages.length = 0;
   await h.page.goto(SITE + path, { waitUntil: 'load' });
   await h.page.evaluate(asAndroidRunsIt);
-  await eventually(async () => h.messages.length > 0, () => 'no first verdict');
+  await eventually(
+    async () => h.messages.length > 0,
+    () => 'no first verdict',
+  );
   return h.messages[0];
 }
 
@@ -112,7 +115,10 @@ async function drag(h: Harness, x: number, y: number, dy: number, scripted = tru
   await touch(h, 'touchStart', [{ x, y }]);
   for (let i = 1; i <= 8; i++) await touch(h, 'touchMove', [{ x, y: y + (dy * i) / 8 }]);
   await touch(h, 'touchEnd', []);
-  await eventually(async () => h.lifts > lifts, () => 'the lift never reached the page');
+  await eventually(
+    async () => h.lifts > lifts,
+    () => 'the lift never reached the page',
+  );
   const sent = h.messages.slice(before);
   // The script answers a lift at once; a frame it cannot enter sends nothing.
   if (scripted) assert.ok(sent.length > 0, 'no answer to the lift');
@@ -127,7 +133,10 @@ async function drag(h: Harness, x: number, y: number, dy: number, scripted = tru
 
 async function scrollTo(h: Harness, expression: string, check: string) {
   await h.page.evaluate(expression);
-  await eventually(() => h.page.evaluate(check) as Promise<boolean>, () => `never: ${check}`);
+  await eventually(
+    () => h.page.evaluate(check) as Promise<boolean>,
+    () => `never: ${check}`,
+  );
 }
 
 describe('pull to refresh inside the Android web view', () => {
@@ -181,9 +190,21 @@ describe('pull to refresh inside the Android web view', () => {
       down: PULL_OFF,
       up: PULL_ON,
     },
-    { name: 'a map that pans itself on touch moves', path: '/peta-sentuh', at: [180, 300], down: PULL_OFF, up: PULL_OFF },
+    {
+      name: 'a map that pans itself on touch moves',
+      path: '/peta-sentuh',
+      at: [180, 300],
+      down: PULL_OFF,
+      up: PULL_OFF,
+    },
     { name: 'a map with touch-action: none', path: '/peta-css', at: [180, 300], down: PULL_OFF, up: PULL_OFF },
-    { name: 'a document with overscroll-behavior: contain', path: '/tanpa-pantul', at: [180, 300], down: PULL_OFF, up: PULL_OFF },
+    {
+      name: 'a document with overscroll-behavior: contain',
+      path: '/tanpa-pantul',
+      at: [180, 300],
+      down: PULL_OFF,
+      up: PULL_OFF,
+    },
     { name: 'a same-origin frame at its top', path: '/bingkai', at: [180, 300], down: PULL_ON, up: PULL_ON },
     {
       name: 'a same-origin frame scrolled down',
@@ -193,7 +214,14 @@ describe('pull to refresh inside the Android web view', () => {
       down: PULL_OFF,
       up: PULL_OFF,
     },
-    { name: 'a frame of another origin over the page', path: '/bingkai-lain', at: [180, 300], down: PULL_OFF, up: PULL_OFF, scripted: false },
+    {
+      name: 'a frame of another origin over the page',
+      path: '/bingkai-lain',
+      at: [180, 300],
+      down: PULL_OFF,
+      up: PULL_OFF,
+      scripted: false,
+    },
   ];
 
   for (const row of rows) {
@@ -210,9 +238,15 @@ describe('pull to refresh inside the Android web view', () => {
   it('tells the app at once when the page is scrolled away from its top and back, without a touch', async () => {
     assert.equal(await open(h, '/polos'), PULL_ON);
     await h.page.evaluate('scrollTo(0, 300)');
-    await eventually(async () => h.messages.at(-1) === PULL_OFF, () => 'no off after scrolling down');
+    await eventually(
+      async () => h.messages.at(-1) === PULL_OFF,
+      () => 'no off after scrolling down',
+    );
     await h.page.evaluate('scrollTo(0, 0)');
-    await eventually(async () => h.messages.at(-1) === PULL_ON, () => 'no on back at the top');
+    await eventually(
+      async () => h.messages.at(-1) === PULL_ON,
+      () => 'no on back at the top',
+    );
   });
 
   it('keeps a map touch in force for the next touch, and a touch elsewhere turns pulling on after it', async () => {

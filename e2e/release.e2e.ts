@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { appAround, AppSession, pushing } from './env';
 
-const menuScreens = ['Home', 'Profil', 'Pegawai', 'Aplikasi', 'Agenda', 'Berita', 'Arsip Video', 'Galeri', 'Layanan', 'Kontak'];
+const menuScreens = [
+  'Home',
+  'Profil',
+  'Pegawai',
+  'Aplikasi',
+  'Agenda',
+  'Berita',
+  'Arsip Video',
+  'Galeri',
+  'Layanan',
+  'Kontak',
+];
 const barScreens = ['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil'];
 
 describe('a walk through every screen', () => {
@@ -18,7 +29,11 @@ describe('a walk through every screen', () => {
       });
       // Every framed screen brings its own title bar and bottom bar.
       for (const tab of barScreens) {
-        assert.equal(await page.getByRole('tab', { name: tab }).filter({ visible: true }).count(), 1, `${name}: tab ${tab}`);
+        assert.equal(
+          await page.getByRole('tab', { name: tab }).filter({ visible: true }).count(),
+          1,
+          `${name}: tab ${tab}`,
+        );
       }
       assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
     }
@@ -33,7 +48,9 @@ describe('a walk through every screen', () => {
     const { page } = s;
     await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'Berita' }).filter({ visible: true }).click();
-    const card = page.getByRole('button', { name: 'Pemerintah Daerah Mempercepat Penyusunan RDTR' }).filter({ visible: true });
+    const card = page
+      .getByRole('button', { name: 'Pemerintah Daerah Mempercepat Penyusunan RDTR' })
+      .filter({ visible: true });
     await card.first().click();
     await page.getByRole('link', { name: 'Kembali ke Berita' }).filter({ visible: true }).waitFor();
     await page.getByRole('tab', { name: 'Profil' }).filter({ visible: true }).click();
@@ -41,7 +58,11 @@ describe('a walk through every screen', () => {
     await page.getByRole('link', { name: 'Kembali ke Profil' }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'Aplikasi' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Aplikasi \d+$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).waitFor();
   });
 

@@ -16,7 +16,10 @@ describe('side menu and screen readers (web)', () => {
     assert.equal(await tabs.count(), 0);
     assert.equal(await menuButton.count(), 0);
     // The scrim right of the menu panel.
-    await page.getByRole('button', { name: 'Tutup menu' }).filter({ visible: true }).click({ position: { x: 340, y: 300 } });
+    await page
+      .getByRole('button', { name: 'Tutup menu' })
+      .filter({ visible: true })
+      .click({ position: { x: 340, y: 300 } });
     await page.getByRole('menuitem', { name: 'Kontak' }).filter({ visible: true }).waitFor({ state: 'detached' });
     assert.equal(await tabs.count(), 5);
   });

@@ -18,8 +18,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter
 const frameElement = (page: Page) => page.locator('iframe[data-testid="browser-frame"]').filter({ visible: true });
 const frame = (page: Page) => frameElement(page).contentFrame();
 const loadingBar = (page: Page) => page.locator('[data-testid="loading-bar"]').filter({ visible: true });
-const appTitle = (page: Page, title: string) =>
-  page.getByTestId('app-title').filter({ visible: true, hasText: title });
+const appTitle = (page: Page, title: string) => page.getByTestId('app-title').filter({ visible: true, hasText: title });
 /** Errors of the app itself (the home screen's player reaches for a host this machine cannot resolve). */
 const appErrors = (session: AppSession) => session.errors.filter((e) => !/net::ERR_NAME_NOT_RESOLVED/.test(e));
 
@@ -128,7 +127,10 @@ describe('embedded web pages, catalogue, services and the Info Taru menu', () =>
     await page.waitForURL(/\/infotaru$/);
     await visible(page, 'Alur Permohonan Informasi Tata Ruang').click();
     await page.waitForURL(/\/detailinfotaru_satu$/);
-    await page.getByTestId('page-title').filter({ visible: true, hasText: 'Alur Permohonan Informasi Tata Ruang' }).waitFor();
+    await page
+      .getByTestId('page-title')
+      .filter({ visible: true, hasText: 'Alur Permohonan Informasi Tata Ruang' })
+      .waitFor();
     assert.deepEqual(appErrors(s), []);
   });
 });
@@ -140,7 +142,11 @@ describe('following links inside an embedded page (web)', () => {
   it('loads a link of the page inside the frame; "< Detail Aplikasi" then shows the detail as it was, at its address', async () => {
     const { page } = s;
     await openMenuEntry(page, 'Aplikasi');
-    await page.getByRole('button', { name: /^Aplikasi \d+$/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Aplikasi \d+$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await appTitle(page, 'SITARU').waitFor();
     await service.clearRequests();
     await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();

@@ -189,12 +189,42 @@ export function services(origin: string): Item[] {
 }
 
 export const pages: Record<number, Item> = {
-  1: { id: 1, title: 'Visi dan Misi', image: 'pages/visi-misi.png', body: '<p><b>Visi:</b> Terwujudnya ruang wilayah yang aman, nyaman, produktif dan berkelanjutan.</p><p><b>Misi:</b></p><ol><li>Menyusun rencana tata ruang yang berkualitas.</li><li>Meningkatkan pengendalian pemanfaatan ruang.</li><li>Memperluas pelayanan informasi tata ruang.</li></ol>' },
-  2: { id: 2, title: 'Tugas dan Fungsi', image: null, body: '<p>Bidang Penataan Ruang mempunyai tugas melaksanakan perencanaan, pemanfaatan dan pengendalian pemanfaatan ruang.</p>' },
-  3: { id: 3, title: 'Struktur Organisasi', image: 'pages/struktur.png', body: '<p>Bidang dipimpin oleh seorang Kepala Bidang yang dibantu oleh tiga Kepala Seksi.</p>' },
-  4: { id: 4, title: 'Sejarah Singkat', image: '', body: '<p>Bidang Penataan Ruang dibentuk untuk menjawab kebutuhan perencanaan wilayah yang terpadu.</p>' },
-  5: { id: 5, title: 'Alur Permohonan Informasi Tata Ruang', image: 'pages/alur.png', body: '<ol><li>Pemohon mengisi formulir permohonan.</li><li>Petugas memeriksa kelengkapan berkas.</li><li>Tim teknis melakukan kajian lokasi.</li><li>Informasi tata ruang diterbitkan dan dapat diambil atau dikirim.</li></ol><p>Status permohonan dapat dicek melalui menu <b>Cek Status Permohonan</b>.</p>' },
-  6: { id: 6, title: 'Maklumat Pelayanan', image: 'pages/maklumat.png', body: '<p>Dengan ini kami menyatakan sanggup menyelenggarakan pelayanan sesuai standar pelayanan yang telah ditetapkan.</p>' },
+  1: {
+    id: 1,
+    title: 'Visi dan Misi',
+    image: 'pages/visi-misi.png',
+    body: '<p><b>Visi:</b> Terwujudnya ruang wilayah yang aman, nyaman, produktif dan berkelanjutan.</p><p><b>Misi:</b></p><ol><li>Menyusun rencana tata ruang yang berkualitas.</li><li>Meningkatkan pengendalian pemanfaatan ruang.</li><li>Memperluas pelayanan informasi tata ruang.</li></ol>',
+  },
+  2: {
+    id: 2,
+    title: 'Tugas dan Fungsi',
+    image: null,
+    body: '<p>Bidang Penataan Ruang mempunyai tugas melaksanakan perencanaan, pemanfaatan dan pengendalian pemanfaatan ruang.</p>',
+  },
+  3: {
+    id: 3,
+    title: 'Struktur Organisasi',
+    image: 'pages/struktur.png',
+    body: '<p>Bidang dipimpin oleh seorang Kepala Bidang yang dibantu oleh tiga Kepala Seksi.</p>',
+  },
+  4: {
+    id: 4,
+    title: 'Sejarah Singkat',
+    image: '',
+    body: '<p>Bidang Penataan Ruang dibentuk untuk menjawab kebutuhan perencanaan wilayah yang terpadu.</p>',
+  },
+  5: {
+    id: 5,
+    title: 'Alur Permohonan Informasi Tata Ruang',
+    image: 'pages/alur.png',
+    body: '<ol><li>Pemohon mengisi formulir permohonan.</li><li>Petugas memeriksa kelengkapan berkas.</li><li>Tim teknis melakukan kajian lokasi.</li><li>Informasi tata ruang diterbitkan dan dapat diambil atau dikirim.</li></ol><p>Status permohonan dapat dicek melalui menu <b>Cek Status Permohonan</b>.</p>',
+  },
+  6: {
+    id: 6,
+    title: 'Maklumat Pelayanan',
+    image: 'pages/maklumat.png',
+    body: '<p>Dengan ini kami menyatakan sanggup menyelenggarakan pelayanan sesuai standar pelayanan yang telah ditetapkan.</p>',
+  },
 };
 
 export const profileLinks: Item[] = [
@@ -210,9 +240,19 @@ export const heads: Item[] = [
 ];
 
 export const sectionHeads: Item[] = [
-  { id: 2, nama: 'Dewi Kusumawati, S.T., M.Sc.', jabatan: 'Kepala Seksi Perencanaan Tata Ruang', gambar: 'pegawai/kasi-1.png' },
+  {
+    id: 2,
+    nama: 'Dewi Kusumawati, S.T., M.Sc.',
+    jabatan: 'Kepala Seksi Perencanaan Tata Ruang',
+    gambar: 'pegawai/kasi-1.png',
+  },
   { id: 3, nama: 'Bambang Pranoto, S.T.', jabatan: 'Kepala Seksi Pemanfaatan Ruang', gambar: 'pegawai/kasi-2.png' },
-  { id: 4, nama: 'Ni Luh Putu Ayu Désiani, S.E.', jabatan: 'Kepala Seksi Pengendalian Pemanfaatan Ruang', gambar: null },
+  {
+    id: 4,
+    nama: 'Ni Luh Putu Ayu Désiani, S.E.',
+    jabatan: 'Kepala Seksi Pengendalian Pemanfaatan Ruang',
+    gambar: null,
+  },
   { id: 5, nama: 'Yohanes Pandapotan, S.H.', jabatan: 'Kepala Seksi Pembinaan', gambar: 'pegawai/kasi-4.png' },
 ];
 

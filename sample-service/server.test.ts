@@ -21,9 +21,19 @@ describe('held requests', () => {
   }
 
   it.each([
-    ['release answers with the rest of the fault', { status: 503, body: 'x' }, (s: SampleService) => s.release(PATH), '503 x'],
+    [
+      'release answers with the rest of the fault',
+      { status: 503, body: 'x' },
+      (s: SampleService) => s.release(PATH),
+      '503 x',
+    ],
     ['release as "drop" closes the connection', {}, (s: SampleService) => s.release(PATH, 'drop'), 'dropped'],
-    ['clearing the faults answers as if there were none', { status: 503 }, (s: SampleService) => s.clearFaults(), '200 ['],
+    [
+      'clearing the faults answers as if there were none',
+      { status: 503 },
+      (s: SampleService) => s.clearFaults(),
+      '200 [',
+    ],
   ])('%s', async (_what, rest, letGo, expected) => {
     service.setFault({ path: PATH, hold: true, ...rest });
     let outcome: string | undefined;

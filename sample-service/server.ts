@@ -128,12 +128,7 @@ function permitPage(path: string): string {
   );
 }
 
-function paged(
-  items: content.Item[],
-  perPage: number,
-  pageNo: number,
-  base: string,
-): Record<string, unknown> {
+function paged(items: content.Item[], perPage: number, pageNo: number, base: string): Record<string, unknown> {
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const from = (pageNo - 1) * perPage;
@@ -225,9 +220,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
   const faults: Fault[] = [];
   const held: Held[] = [];
   const requests: LoggedRequest[] = [];
-  const feedSizes = new Map<FeedName, number>(
-    Object.entries(options.feedSizes ?? {}) as [FeedName, number][],
-  );
+  const feedSizes = new Map<FeedName, number>(Object.entries(options.feedSizes ?? {}) as [FeedName, number][]);
   let delay = 0;
   let origin = '';
   let permitOrigin = '';

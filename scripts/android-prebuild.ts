@@ -40,9 +40,7 @@ export function templateSpec(): string {
 
 /** Lines of prebuild's output that warn: a template or version mismatch, a config plugin's note. */
 export function prebuildWarnings(output: string): string[] {
-  return output
-    .split('\n')
-    .filter((line) => /instead of recommended|\bwarn(ing)?\b|^\s*»/i.test(line));
+  return output.split('\n').filter((line) => /instead of recommended|\bwarn(ing)?\b|^\s*»/i.test(line));
 }
 
 /** Writes `<projectDir>/android` afresh; returns prebuild's exit status and output. */

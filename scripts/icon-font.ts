@@ -14,7 +14,10 @@ export const FONT_FILE = path.join(root, 'assets/fonts', `${ICON_FONT}.ttf`);
 /** Material Icons (filled), as @expo/vector-icons ships it. */
 const FILLED = path.join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 /** Its name → code point table. */
-const FILLED_MAP = path.join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+const FILLED_MAP = path.join(
+  modules,
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+);
 /** Material Icons Outlined: an OpenType (CFF) font, its glyphs named after the icons. */
 const OUTLINED = path.join(modules, '@material-design-icons/font/material-icons-outlined.woff2');
 

@@ -35,7 +35,10 @@ export function parseArgs(argv: string[]): Args | null {
   let timeout = 15;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => {
       if (inline !== undefined) return inline;
       const next = argv[++i];
@@ -48,7 +51,8 @@ export function parseArgs(argv: string[]): Args | null {
     else if (flag === '--timeout') {
       const text = value();
       timeout = Number(text);
-      if (!Number.isFinite(timeout) || timeout <= 0) throw new Error(`--timeout "${text}" is not a positive number of seconds`);
+      if (!Number.isFinite(timeout) || timeout <= 0)
+        throw new Error(`--timeout "${text}" is not a positive number of seconds`);
     } else if (flag.startsWith('-')) throw new Error(`unknown option ${flag}`);
     else rest.push(arg);
   }

@@ -22,7 +22,9 @@ async function edited(s: SampleService, p: string, change: (value: any) => void)
 function failures(report: Report) {
   return [
     ...report.endpoints.flatMap((e) =>
-      e.findings.filter((f) => f.result === 'fail').map((f) => ({ endpoint: e.endpoint, where: f.where, message: f.message })),
+      e.findings
+        .filter((f) => f.result === 'fail')
+        .map((f) => ({ endpoint: e.endpoint, where: f.where, message: f.message })),
     ),
     ...[...report.pictures, ...report.webPages]
       .filter((a) => a.result === 'fail')
@@ -62,12 +64,21 @@ describe('a clean sample service', () => {
 
     const asked = requestedPaths(service.current);
     const fixed = Object.values(paths).flatMap((p) => (typeof p === 'string' ? [p] : []));
-    expect(asked).toEqual(expect.arrayContaining([...fixed, '/api/agenda/20?page=3', '/api/berita/5?page=5', '/webgis']));
-    for (const detail of [/^\/api\/events\/\d+$/, /^\/api\/posts\/\d+$/, /^\/api\/album\/\d+$/, /^\/api\/aplikasi\/\d+$/]) {
+    expect(asked).toEqual(
+      expect.arrayContaining([...fixed, '/api/agenda/20?page=3', '/api/berita/5?page=5', '/webgis']),
+    );
+    for (const detail of [
+      /^\/api\/events\/\d+$/,
+      /^\/api\/posts\/\d+$/,
+      /^\/api\/album\/\d+$/,
+      /^\/api\/aplikasi\/\d+$/,
+    ]) {
       expect(asked.some((p) => detail.test(p))).toBe(true);
     }
     // Every page of the profile list, from its page ids.
-    expect(asked).toEqual(expect.arrayContaining(['/api/pages/1', '/api/pages/2', '/api/pages/3', '/api/pages/4', '/api/pages/6']));
+    expect(asked).toEqual(
+      expect.arrayContaining(['/api/pages/1', '/api/pages/2', '/api/pages/3', '/api/pages/4', '/api/pages/6']),
+    );
     expect(asked.some((p) => p.startsWith('/storage/'))).toBe(true);
     expect(lines).toEqual(expect.arrayContaining(['/api/agenda/20?page=1: 3 pages, 45 items, last page reached']));
   });
@@ -90,7 +101,13 @@ describe('faults, each on its endpoint and item', () => {
     [
       'an "id" as text on a later feed page',
       async (s) => [await edited(s, '/api/galeri/5?page=2', (v) => (v.data[0].id = String(v.data[0].id)))],
-      [{ endpoint: '/api/galeri/5?page=1', where: '/api/galeri/5?page=2 item 1', message: '"id" is the text "7", the app needs an integer' }],
+      [
+        {
+          endpoint: '/api/galeri/5?page=1',
+          where: '/api/galeri/5?page=2 item 1',
+          message: '"id" is the text "7", the app needs an integer',
+        },
+      ],
     ],
     [
       'two wrong fields in a staff list: each at its first item',
@@ -102,19 +119,39 @@ describe('faults, each on its endpoint and item', () => {
         }),
       ],
       [
-        { endpoint: '/api/pegawai-staf', where: '/api/pegawai-staf item 7', message: '"nama" is an array, the app needs a text or null; the app already stops earlier, at item 5' },
-        { endpoint: '/api/pegawai-staf', where: '/api/pegawai-staf item 5', message: '"jabatan" is the integer 3, the app needs a text or null; the staff update stops at this item' },
+        {
+          endpoint: '/api/pegawai-staf',
+          where: '/api/pegawai-staf item 7',
+          message: '"nama" is an array, the app needs a text or null; the app already stops earlier, at item 5',
+        },
+        {
+          endpoint: '/api/pegawai-staf',
+          where: '/api/pegawai-staf item 5',
+          message: '"jabatan" is the integer 3, the app needs a text or null; the staff update stops at this item',
+        },
       ],
     ],
     [
       'an object where an array is expected',
       async () => [{ path: '/api/layanan-android', body: '{"data":[]}' }],
-      [{ endpoint: '/api/layanan-android', where: '/api/layanan-android', message: 'the response is an object, the app needs an array' }],
+      [
+        {
+          endpoint: '/api/layanan-android',
+          where: '/api/layanan-android',
+          message: 'the response is an object, the app needs an array',
+        },
+      ],
     ],
     [
       'an array where an object is expected',
       async () => [{ path: '/api/events/45', body: '[]' }],
-      [{ endpoint: '/api/events/<id>', where: '/api/events/45', message: 'the response is an empty array, the app needs an object' }],
+      [
+        {
+          endpoint: '/api/events/<id>',
+          where: '/api/events/45',
+          message: 'the response is an empty array, the app needs an object',
+        },
+      ],
     ],
     [
       'a body that names utf-8 and is not valid UTF-8',
@@ -125,7 +162,13 @@ describe('faults, each on its endpoint and item', () => {
           bodyBase64: Buffer.from('{"title":"Caf\xe9"}', 'latin1').toString('base64'),
         },
       ],
-      [{ endpoint: '/api/pages/5', where: '/api/pages/5', message: 'the body is not valid UTF-8: malformed UTF-8 at byte 13' }],
+      [
+        {
+          endpoint: '/api/pages/5',
+          where: '/api/pages/5',
+          message: 'the body is not valid UTF-8: malformed UTF-8 at byte 13',
+        },
+      ],
     ],
     [
       'a staff item that is not an object',
@@ -157,12 +200,24 @@ describe('faults, each on its endpoint and item', () => {
     [
       'a 500 on a later feed page',
       async () => [{ path: '/api/berita/5?page=3', status: 500 }],
-      [{ endpoint: '/api/berita/5?page=1', where: '/api/berita/5?page=3', message: 'answered 500; a feed takes only 200' }],
+      [
+        {
+          endpoint: '/api/berita/5?page=1',
+          where: '/api/berita/5?page=3',
+          message: 'answered 500; a feed takes only 200',
+        },
+      ],
     ],
     [
       'a 201 on a feed page, which the app ignores',
       async () => [{ path: '/api/agenda/20?page=1', status: 201 }],
-      [{ endpoint: '/api/agenda/20?page=1', where: '/api/agenda/20?page=1', message: 'answered 201; a feed takes only 200' }],
+      [
+        {
+          endpoint: '/api/agenda/20?page=1',
+          where: '/api/agenda/20?page=1',
+          message: 'answered 201; a feed takes only 200',
+        },
+      ],
     ],
     [
       'a relative next_page_url',
@@ -171,19 +226,34 @@ describe('faults, each on its endpoint and item', () => {
         {
           endpoint: '/api/agenda/20?page=1',
           where: '/api/agenda/20?page=1',
-          message: '"next_page_url" is the text "/api/agenda/20?page=2", not an absolute address; the app requests it unchanged and that request fails',
+          message:
+            '"next_page_url" is the text "/api/agenda/20?page=2", not an absolute address; the app requests it unchanged and that request fails',
         },
       ],
     ],
     [
       'a next_page_url that leads back',
-      async (s) => [await edited(s, '/api/arsip-video/5?page=2', (v) => (v.next_page_url = s.url + '/api/arsip-video/5?page=1'))],
-      [{ endpoint: '/api/arsip-video/5?page=1', where: '/api/arsip-video/5?page=2', message: '"next_page_url" leads back to page 1 (/api/arsip-video/5?page=1)' }],
+      async (s) => [
+        await edited(s, '/api/arsip-video/5?page=2', (v) => (v.next_page_url = s.url + '/api/arsip-video/5?page=1')),
+      ],
+      [
+        {
+          endpoint: '/api/arsip-video/5?page=1',
+          where: '/api/arsip-video/5?page=2',
+          message: '"next_page_url" leads back to page 1 (/api/arsip-video/5?page=1)',
+        },
+      ],
     ],
     [
       '"data" that is not an array on the first page',
       async () => [{ path: '/api/galeri/5?page=1', body: '{"data":{"0":{}},"next_page_url":null}' }],
-      [{ endpoint: '/api/galeri/5?page=1', where: '/api/galeri/5?page=1', message: '"data" is an object, the app needs a paged object with a "data" array of objects' }],
+      [
+        {
+          endpoint: '/api/galeri/5?page=1',
+          where: '/api/galeri/5?page=1',
+          message: '"data" is an object, the app needs a paged object with a "data" array of objects',
+        },
+      ],
     ],
     [
       'a feed item that is not an object',
@@ -199,7 +269,13 @@ describe('faults, each on its endpoint and item', () => {
     [
       'an empty head-of-unit array',
       async () => [{ path: '/api/pegawai-kabid', body: '[]' }],
-      [{ endpoint: '/api/pegawai-kabid', where: '/api/pegawai-kabid', message: 'the response is an empty array, the app needs at least one item' }],
+      [
+        {
+          endpoint: '/api/pegawai-kabid',
+          where: '/api/pegawai-kabid',
+          message: 'the response is an empty array, the app needs at least one item',
+        },
+      ],
     ],
     [
       'a request that times out',
@@ -249,7 +325,10 @@ describe('what the app reads that it once refused', () => {
     service.current.setFault({
       path: '/api/link-profil-android',
       contentType: 'application/json',
-      bodyBase64: Buffer.from(list.body!.replace('"page_id":0', `"page_id":${big}`).replace('Visi', 'V\xeesi'), 'latin1').toString('base64'),
+      bodyBase64: Buffer.from(
+        list.body!.replace('"page_id":0', `"page_id":${big}`).replace('Visi', 'V\xeesi'),
+        'latin1',
+      ).toString('base64'),
     });
     const report = await runCheck(quiet);
     const profile = report.endpoints.find((e) => e.endpoint === '/api/link-profil-android')!;
@@ -286,7 +365,11 @@ describe('warnings the app survives', () => {
     const report = await runCheck(quiet);
     const feed = report.endpoints.find((e) => e.endpoint === '/api/berita/5?page=1')!;
     expect(feed.findings.filter((f) => f.field === 'tgl')).toEqual([
-      expect.objectContaining({ result: 'warn', where: '/api/berita/5?page=2 item 2', message: expect.stringContaining('"28/11/2024"') }),
+      expect.objectContaining({
+        result: 'warn',
+        where: '/api/berita/5?page=2 item 2',
+        message: expect.stringContaining('"28/11/2024"'),
+      }),
     ]);
     expect(report.ok).toBe(true);
   });
@@ -297,7 +380,9 @@ describe('warnings the app survives', () => {
       const report = await runCheck(quiet);
       const feed = report.endpoints.find((e) => e.endpoint === '/api/arsip-video/5?page=1')!;
       expect(feed.requests).toHaveLength(MAX_PAGES);
-      expect(feed.findings).toEqual([expect.objectContaining({ result: 'warn', where: `/api/arsip-video/5?page=${MAX_PAGES + 1}` })]);
+      expect(feed.findings).toEqual([
+        expect.objectContaining({ result: 'warn', where: `/api/arsip-video/5?page=${MAX_PAGES + 1}` }),
+      ]);
       expect(report.ok).toBe(true);
     } finally {
       service.current.setFeedSize('arsip-video', null);

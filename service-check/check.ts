@@ -217,8 +217,7 @@ class Loader {
     sheet.requests.push(record);
     const accepted = sheet.style === 'guarded' ? res.status === 200 : res.status < 400;
     if (!accepted) {
-      const message =
-        `answered ${res.status}` + (sheet.style === 'guarded' ? '; a feed takes only 200' : '');
+      const message = `answered ${res.status}` + (sheet.style === 'guarded' ? '; a feed takes only 200' : '');
       sheet.fail(where, message, userSees);
       return { ok: false, message };
     }
@@ -329,9 +328,7 @@ function checkItems(
     record.firstBad = where(index);
     reported.add(index);
     const consequence =
-      stopIndex === null || index === stopIndex
-        ? stopsHere
-        : `the app already stops earlier, at item ${stopIndex + 1}`;
+      stopIndex === null || index === stopIndex ? stopsHere : `the app already stops earlier, at item ${stopIndex + 1}`;
     sheet.fail(where(index), itemPrefix(items[index]) + fieldText(error) + '; ' + consequence, userSees, {
       ...extra(index),
       field: f.name,
@@ -600,9 +597,11 @@ const LISTS: ListPlan[] = [
     path: ep.paths.homeVideos,
     screen: 'Homepage (request 1 of 4, videos)',
     reader: ep.readHomeVideo,
-    whenLoadFails: 'the video strip and the application, agenda and news strips stay empty (the later requests are not made)',
+    whenLoadFails:
+      'the video strip and the application, agenda and news strips stay empty (the later requests are not made)',
     stopsHere: 'the home screen stops reading at this item',
-    whenItemFails: 'the video strip stays empty until the screen is rebuilt, and the application, agenda and news strips stay empty',
+    whenItemFails:
+      'the video strip stays empty until the screen is rebuilt, and the application, agenda and news strips stay empty',
     picture: pictureOf.thumbnail,
   },
   {
@@ -611,7 +610,8 @@ const LISTS: ListPlan[] = [
     reader: ep.readHomeApp,
     whenLoadFails: 'the application, agenda and news strips stay empty (the later requests are not made)',
     stopsHere: 'the home screen stops reading at this item',
-    whenItemFails: 'the application strip stays empty until the screen is rebuilt, and the agenda and news strips stay empty',
+    whenItemFails:
+      'the application strip stays empty until the screen is rebuilt, and the agenda and news strips stay empty',
     picture: pictureOf.unconditional('image'),
   },
   {
@@ -871,8 +871,14 @@ async function checkAlbums(loader: Loader, ids: Integer[]) {
       }
       const single = !Array.isArray(parseJson(loaded.text));
       shapes.push(single ? 'one photo object (an album of one)' : `array of ${plural(photos.length, 'photo')}`);
-      const stop = checkItems(sheet, photos, ep.readAlbumPhoto, (i) => `${path} item ${i + 1}`,
-        'the album stops at this photo', whenFails);
+      const stop = checkItems(
+        sheet,
+        photos,
+        ep.readAlbumPhoto,
+        (i) => `${path} item ${i + 1}`,
+        'the album stops at this photo',
+        whenFails,
+      );
       const readable = stop === null ? photos : photos.slice(0, stop);
       collectPictures(sheet, readable, pictureOf.placeholder('gambar'), (i) => `${path} photo ${i + 1}`);
     }),
@@ -960,7 +966,10 @@ function pickPictures(sheets: Sheet[]): Picture[] {
     }
   }
   for (const s of sheets) {
-    spread(s.pictures.filter((p) => p.address !== settings.noImageUrl), PICTURES_PER_SOURCE).forEach(add);
+    spread(
+      s.pictures.filter((p) => p.address !== settings.noImageUrl),
+      PICTURES_PER_SOURCE,
+    ).forEach(add);
   }
   return picked;
 }
@@ -999,7 +1008,10 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
       checkDetails(
         loader,
         DETAILS.aplikasi,
-        spread(items.map((i) => readInteger(i, 'id')), IDS_PER_DETAIL).map(ep.paths.aplikasi),
+        spread(
+          items.map((i) => readInteger(i, 'id')),
+          IDS_PER_DETAIL,
+        ).map(ep.paths.aplikasi),
         'the application catalogue',
       ),
     );
@@ -1007,7 +1019,10 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
       checkDetails(
         loader,
         DETAILS.page,
-        spread(items.map((i) => String(readInteger(i, 'page_id'))), PROFILE_PAGES).map(ep.paths.page),
+        spread(
+          items.map((i) => String(readInteger(i, 'page_id'))),
+          PROFILE_PAGES,
+        ).map(ep.paths.page),
         'the profile list',
       ),
     );

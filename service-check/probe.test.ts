@@ -4,10 +4,41 @@ import { fieldVerdict, learnFields, Reader } from './probe';
 
 describe('learnFields', () => {
   it.each<[string, Reader, [string, string][]]>([
-    ['catalogue item', ep.readAplikasiItem, [['id', 'integer'], ['image', 'text']]],
-    ['home agenda item', ep.readHomeEvent, [['id', 'integer'], ['tema', 'text'], ['gambar', 'text or null']]],
-    ['profile link', ep.readProfilItem, [['id', 'integer'], ['judul', 'text or null'], ['page_id', 'integer']]],
-    ['content page (an object reader)', ep.readPage, [['title', 'text or null'], ['image', 'text or null'], ['body', 'text or null']]],
+    [
+      'catalogue item',
+      ep.readAplikasiItem,
+      [
+        ['id', 'integer'],
+        ['image', 'text'],
+      ],
+    ],
+    [
+      'home agenda item',
+      ep.readHomeEvent,
+      [
+        ['id', 'integer'],
+        ['tema', 'text'],
+        ['gambar', 'text or null'],
+      ],
+    ],
+    [
+      'profile link',
+      ep.readProfilItem,
+      [
+        ['id', 'integer'],
+        ['judul', 'text or null'],
+        ['page_id', 'integer'],
+      ],
+    ],
+    [
+      'content page (an object reader)',
+      ep.readPage,
+      [
+        ['title', 'text or null'],
+        ['image', 'text or null'],
+        ['body', 'text or null'],
+      ],
+    ],
   ])('learns the fields of a %s from the reader itself', (_what, reader, fields) => {
     expect(learnFields(reader).fields.map((f) => [f.name, f.kind])).toEqual(fields);
   });

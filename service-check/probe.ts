@@ -74,8 +74,7 @@ function withValue(values: Record<string, Json>, key: string, value: Json | unde
 
 function kindName(accepted: Set<string>): string {
   if (accepted.size === SAMPLES.length) return 'shown value (any value)';
-  const only = (...labels: string[]) =>
-    accepted.size === labels.length && labels.every((l) => accepted.has(l));
+  const only = (...labels: string[]) => accepted.size === labels.length && labels.every((l) => accepted.has(l));
   if (only('integer')) return 'integer';
   if (only('text')) return 'text';
   if (only('missing', 'null', 'text')) return 'text or null';
@@ -96,8 +95,7 @@ export function learnFields(reader: Reader): Learnt {
     const field = stop.field;
     const pass = SAMPLES.find(
       (s) =>
-        s.value !== undefined &&
-        failingField(reader, recording(withValue(good, field, s.value), []))?.field !== field,
+        s.value !== undefined && failingField(reader, recording(withValue(good, field, s.value), []))?.field !== field,
     );
     if (pass === undefined || round > 50) {
       throw new Error(`cannot learn what the reader needs in "${field}"`);
@@ -106,9 +104,9 @@ export function learnFields(reader: Reader): Learnt {
   }
   const fields = seen.map((name) => {
     const accepted = new Set(
-      SAMPLES.filter(
-        (s) => failingField(reader, recording(withValue(good, name, s.value), []))?.field !== name,
-      ).map((s) => s.label),
+      SAMPLES.filter((s) => failingField(reader, recording(withValue(good, name, s.value), []))?.field !== name).map(
+        (s) => s.label,
+      ),
     );
     return { name, kind: kindName(accepted) };
   });

@@ -76,7 +76,13 @@ export function formatReport(report: Report, style: Style): string {
   for (const e of report.endpoints) {
     rows.push([LABELS[e.result], e.endpoint, statusCell(e), typeCell(e), bodyCell(e), fieldsCell(e), e.shape]);
   }
-  out.push(...table(rows, report.endpoints.map((e) => e.result), style));
+  out.push(
+    ...table(
+      rows,
+      report.endpoints.map((e) => e.result),
+      style,
+    ),
+  );
 
   const findings = report.endpoints.flatMap((e) => e.findings);
   const ordered = [...findings.filter((f) => f.result === 'fail'), ...findings.filter((f) => f.result === 'warn')];
@@ -108,7 +114,8 @@ export function formatReport(report: Report, style: Style): string {
       report.ok
         ? 'The app can read every endpoint.'
         : `The app cannot read everything: ${plural(countFails(report), 'check')} failed.`,
-    ) + ` ${r.GET + r.HEAD} requests (${r.GET} GET, ${r.HEAD} HEAD), at most ${r.mostAtOnce} at once, ${report.seconds} s.`,
+    ) +
+      ` ${r.GET + r.HEAD} requests (${r.GET} GET, ${r.HEAD} HEAD), at most ${r.mostAtOnce} at once, ${report.seconds} s.`,
   );
   return out.join('\n') + '\n';
 }

@@ -17,13 +17,18 @@ jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
   return { screens: [['Homepage', () => <Text>Beranda</Text>]] };
 });
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 type SplashProps = ScreenProps<'SplashScreen'>;
 
 function renderSplash() {
   const navigation = { replace: jest.fn(), push: jest.fn() };
-  render(<SplashScreen navigation={navigation as unknown as SplashProps['navigation']} route={{} as SplashProps['route']} />);
+  render(
+    <SplashScreen navigation={navigation as unknown as SplashProps['navigation']} route={{} as SplashProps['route']} />,
+  );
   return navigation;
 }
 

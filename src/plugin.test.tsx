@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, StyleSheet, Text } from 'react-native';
 import type { Nav } from './navigation';
 import { halaman, palette } from './plugin';
@@ -118,7 +126,11 @@ describe('side menu on Android', () => {
     renderFrame();
     openMenu();
     expect(screen.getAllByRole('menuitem')).toHaveLength(10);
-    for (const hidden of [screen.queryByRole('tab', { name: 'Home' }), screen.queryByText('Isi layar'), screen.queryByText('KELIVAN')]) {
+    for (const hidden of [
+      screen.queryByRole('tab', { name: 'Home' }),
+      screen.queryByText('Isi layar'),
+      screen.queryByText('KELIVAN'),
+    ]) {
       expect(hidden).toBeNull();
     }
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));

@@ -128,26 +128,21 @@ const BOTTOM_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
 // a screen's updates re-render only its body.
 const TitleBar = memo(function TitleBar({ onMenu }: { onMenu: () => void }) {
   return (
-        <View style={styles.titleBar}>
-          <Pressable
-            onPress={onMenu}
-            style={styles.menuButton}
-            accessibilityRole="button"
-            accessibilityLabel="Buka menu"
-            testID="menu-button"
-          >
-            <Icon name="menu" size={24} color={palette.white} />
-          </Pressable>
-          <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
-            KELIVAN
-          </Text>
-          <Image
-            source={emblem}
-            style={styles.emblem}
-            resizeMode="contain"
-            accessibilityLabel="Lambang KELIVAN"
-          />
-        </View>
+    <View style={styles.titleBar}>
+      <Pressable
+        onPress={onMenu}
+        style={styles.menuButton}
+        accessibilityRole="button"
+        accessibilityLabel="Buka menu"
+        testID="menu-button"
+      >
+        <Icon name="menu" size={24} color={palette.white} />
+      </Pressable>
+      <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
+        KELIVAN
+      </Text>
+      <Image source={emblem} style={styles.emblem} resizeMode="contain" accessibilityLabel="Lambang KELIVAN" />
+    </View>
   );
 });
 

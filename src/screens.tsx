@@ -56,17 +56,8 @@ export const screens: [Name, AnyScreen][] = [
   ['Pegawai', laterScreen(() => import('./pages/pegawai').then((m) => m.Pegawai))],
   ['Kontak', laterScreen(() => import('./pages/kontak').then((m) => m.Kontak))],
   ['Infotaru', laterScreen(() => import('./pages/infotaru').then((m) => m.Infotaru))],
-  [
-    'DetailInfoTaruSatu',
-    laterScreen(() => import('./pages/detailinfotaru_satu').then((m) => m.DetailInfoTaruSatu)),
-  ],
-  [
-    'DetailInfoTaruDua',
-    laterScreen(() => import('./pages/detailinfotaru_dua').then((m) => m.DetailInfoTaruDua)),
-  ],
-  [
-    'DetailInfoTaruTiga',
-    laterScreen(() => import('./pages/detailinfotaru_tiga').then((m) => m.DetailInfoTaruTiga)),
-  ],
+  ['DetailInfoTaruSatu', laterScreen(() => import('./pages/detailinfotaru_satu').then((m) => m.DetailInfoTaruSatu))],
+  ['DetailInfoTaruDua', laterScreen(() => import('./pages/detailinfotaru_dua').then((m) => m.DetailInfoTaruDua))],
+  ['DetailInfoTaruTiga', laterScreen(() => import('./pages/detailinfotaru_tiga').then((m) => m.DetailInfoTaruTiga))],
   ['Webgis', laterScreen(() => import('./pages/webgis').then((m) => m.Webgis))],
 ];

@@ -31,7 +31,6 @@ globalThis.cancelAnimationFrame = (id) => {
   cancel(id);
 };
 
-
 afterAll(async () => {
   // A file without a sample service leaves its ports to the next.
   releaseBlock();

@@ -148,7 +148,17 @@ export function fakeTimeoutsOnly(): void {
   beforeEach(() => {
     process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
     jest.useFakeTimers({
-      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
     });
   });
   afterEach(() => {

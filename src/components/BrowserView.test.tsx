@@ -83,7 +83,6 @@ describe('the Android browser view', () => {
     act(() => (props.onCreated as jest.Mock).mock.calls[0][0].reload());
     expect(viewCommands().reload).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('pull to refresh on Android', () => {

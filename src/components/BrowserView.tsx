@@ -104,8 +104,7 @@ const Page = memo(function Page(props: {
   const source = useMemo(() => ({ uri: url }), [url]);
   const handlers = useMemo(
     () => ({
-      onLoadProgress: (e: WebViewProgressEvent) =>
-        latest.current.onProgress(Math.round(e.nativeEvent.progress * 100)),
+      onLoadProgress: (e: WebViewProgressEvent) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100)),
       onLoadStart: (e: WebViewNavigationEvent) => onShown(e.nativeEvent.url),
       onLoad: (e: WebViewNavigationEvent) => {
         onShown(e.nativeEvent.url);
@@ -129,9 +128,7 @@ const Page = memo(function Page(props: {
       // Several windows stay supported (turning them off lets a frame take over
       // the top document), but every new window opens in this one view.
       onOpenWindow: (e: WebViewOpenWindowEvent) =>
-        view.current?.injectJavaScript(
-          'window.location.assign(' + JSON.stringify(e.nativeEvent.targetUrl) + ');true;',
-        ),
+        view.current?.injectJavaScript('window.location.assign(' + JSON.stringify(e.nativeEvent.targetUrl) + ');true;'),
     }),
     [latest, view, onShown, onPullable, onRendererGone],
   );

@@ -20,10 +20,14 @@ function renderDetail(name: keyof typeof details, id: number) {
   return navigation;
 }
 
-const stripText = () => within(screen.getByTestId('detail-strip')).queryAllByText(/.*/).map((t) => t.props.children);
+const stripText = () =>
+  within(screen.getByTestId('detail-strip'))
+    .queryAllByText(/.*/)
+    .map((t) => t.props.children);
 const pictureUri = () =>
-  screen.queryByTestId('detail-picture')?.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri;
-
+  screen
+    .queryByTestId('detail-picture')
+    ?.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri;
 
 describe('agenda and news detail', () => {
   it.each([

@@ -70,12 +70,7 @@ const berita: Detail<PostFields> = {
   view: (f) => ({
     heading: f.title,
     picture: f.image,
-    strip: [
-      { icon: 'person' },
-      { text: 'By: Admin' },
-      { icon: 'calendar-today' },
-      { text: tglIndo(f.createdAt) },
-    ],
+    strip: [{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: tglIndo(f.createdAt) }],
     body: f.body,
   }),
   backLabel: '< Berita',

@@ -6,7 +6,15 @@ import { PAGE_STALL_MS } from '../content/client';
 import * as paging from '../content/paging';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { appRequests, fakeTimeoutsOnly, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
+import {
+  appRequests,
+  fakeTimeoutsOnly,
+  reached,
+  release,
+  requestedPaths,
+  settled,
+  useSampleService,
+} from '../../test-utils/service';
 import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
 
 const service = useSampleService();
@@ -156,9 +164,7 @@ describe('paged feed', () => {
       await screen.findByText('Pertama');
       scrollToEnd();
       await waitFor(() => expect(shownItems()).toHaveLength(6));
-      expect(requestedPaths(other).filter((p) => p.startsWith('/api/'))).toEqual([
-        '/api/berita/5?page=2&urut=baru',
-      ]);
+      expect(requestedPaths(other).filter((p) => p.startsWith('/api/'))).toEqual(['/api/berita/5?page=2&urut=baru']);
       expect(feedRequests()).toEqual([beritaPage(1), next]);
     } finally {
       await other.close();
@@ -205,7 +211,10 @@ describe('paged feed', () => {
     expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2)]);
     await release(service.current, beritaPage(2));
     expect(shownItems()).toHaveLength(10);
-    expect(requestedPaths(service.current).filter((p) => p.startsWith('/api/'))).toEqual([beritaPage(1), beritaPage(2)]);
+    expect(requestedPaths(service.current).filter((p) => p.startsWith('/api/'))).toEqual([
+      beritaPage(1),
+      beritaPage(2),
+    ]);
     const ids = shownItems().map((i) => i.id);
     expect(new Set(ids).size).toBe(10);
   });
@@ -306,7 +315,12 @@ describe('a page request that gets no answer', () => {
 
 describe('feed cards', () => {
   it.each([
-    [{ tema: 'Dengan gambar', tglm: '2024-03-15 08:00:00', gambar: 'agenda/a.png' }, storagePrefix + 'agenda/a.png', 'Dengan gambar', '15 Maret 2024'],
+    [
+      { tema: 'Dengan gambar', tglm: '2024-03-15 08:00:00', gambar: 'agenda/a.png' },
+      storagePrefix + 'agenda/a.png',
+      'Dengan gambar',
+      '15 Maret 2024',
+    ],
     [{ tema: 'Gambar null', tglm: '2023-12-01', gambar: null }, noImageUrl, 'Gambar null', '01 Desember 2023'],
     [{ tema: 'Teks null', tglm: '2024-01-09', gambar: 'null' }, noImageUrl, 'Teks null', '09 Januari 2024'],
     [{ tema: 'Gambar kosong', tglm: 'besok', gambar: '' }, storagePrefix, 'Gambar kosong', ''],
@@ -317,7 +331,9 @@ describe('feed cards', () => {
     const [card] = await screen.findAllByTestId('feed-card');
     const img = card.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0];
     expect(img.props.source.uri).toBe(uri);
-    const texts = card.findAll((n: { type: unknown; props: { children?: unknown } }) => n.type === Text && typeof n.props.children === 'string');
+    const texts = card.findAll(
+      (n: { type: unknown; props: { children?: unknown } }) => n.type === Text && typeof n.props.children === 'string',
+    );
     expect(texts.map((t: { props: { children?: unknown } }) => t.props.children)).toEqual([title, date]);
     expect(screen.getByText('Agenda')).toBeOnTheScreen();
   });
@@ -339,14 +355,20 @@ describe('feed cards', () => {
     ['null', []],
     ['7', [['DetailBerita', { id: 7 }]]],
   ])('reads the id %s only at the tap and opens %j', async (id, pushes) => {
-    service.current.setFault({ path: beritaPage(1), body: `{"data":[{"id":${id},"title":"Satu"}],"next_page_url":null}` });
+    service.current.setFault({
+      path: beritaPage(1),
+      body: `{"data":[{"id":${id},"title":"Satu"}],"next_page_url":null}`,
+    });
     const navigation = renderFeed('Berita');
     fireEvent.press(await screen.findByText('Satu'));
     expect(navigation.push.mock.calls).toEqual(pushes);
   });
 
   it('opens an id beyond 2^53 with every digit', async () => {
-    service.current.setFault({ path: beritaPage(1), body: '{"data":[{"id":9007199254740993,"title":"Besar"}],"next_page_url":null}' });
+    service.current.setFault({
+      path: beritaPage(1),
+      body: '{"data":[{"id":9007199254740993,"title":"Besar"}],"next_page_url":null}',
+    });
     const navigation = renderFeed('Berita');
     fireEvent.press(await screen.findByText('Besar'));
     expect(navigation.push.mock.calls).toEqual([['DetailBerita', { id: BigInt('9007199254740993') }]]);

@@ -31,10 +31,7 @@ import type RenderHTMLComponent from '@native-html/render';
 import { palette } from '../theme';
 
 /** What a tap on a link in a body does. */
-export type LinkAction =
-  | { kind: 'open'; url: string }
-  | { kind: 'anchor'; name: string }
-  | { kind: 'none' };
+export type LinkAction = { kind: 'open'; url: string } | { kind: 'anchor'; name: string } | { kind: 'none' };
 
 /**
  * Schemes that run code, reach the device's own files or components, or name
@@ -51,9 +48,7 @@ const REFUSED = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'i
 export function linkAction(href: string | undefined): LinkAction {
   // As a browser reads an href: surrounding spaces and control characters
   // are dropped, and tabs and line breaks anywhere ("java\tscript:").
-  const text = (href ?? '')
-    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    .replace(/[\t\n\r]/g, '');
+  const text = (href ?? '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   if (text.startsWith('#')) {
     return text.length > 1 ? { kind: 'anchor', name: decodeName(text.slice(1)) } : { kind: 'none' };
   }
@@ -188,9 +183,7 @@ const BLOCK_TAGS = [
 // Not "ul" and "ol": the library's own renderers draw their bullets and numbers.
 
 // Shared props, made once: the renderer rebuilds its engine when these change.
-const renderers: CustomTagRendererRecord = Object.fromEntries(
-  BLOCK_TAGS.map((tag) => [tag, AnchoredBlock]),
-);
+const renderers: CustomTagRendererRecord = Object.fromEntries(BLOCK_TAGS.map((tag) => [tag, AnchoredBlock]));
 const baseStyle: MixedStyleDeclaration = { color: palette.white, fontSize: 14 };
 
 export type RendererProps = {

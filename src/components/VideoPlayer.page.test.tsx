@@ -156,13 +156,46 @@ describe('VideoPlayer on Android', () => {
     const load = (id: string) => () => controller.current!.load(id);
     const pause = () => controller.current!.pause();
     const steps: [string, () => unknown, [string, string][], number][] = [
-      ['load another video', load(A), [['playVideo', 'M7lc1UVf-VE'], ['loadVideoById', A]], PLAYING],
+      [
+        'load another video',
+        load(A),
+        [
+          ['playVideo', 'M7lc1UVf-VE'],
+          ['loadVideoById', A],
+        ],
+        PLAYING,
+      ],
       ['the user pauses', onPage(v, 'userPause'), [], PAUSED],
-      ['load the video shown, paused', load(A), [['seekTo', A], ['pauseVideo', A], ['playVideo', A]], PLAYING],
+      [
+        'load the video shown, paused',
+        load(A),
+        [
+          ['seekTo', A],
+          ['pauseVideo', A],
+          ['playVideo', A],
+        ],
+        PLAYING,
+      ],
       ['pause', pause, [['pauseVideo', A]], PAUSED],
       ['the user plays', onPage(v, 'userPlay'), [], PLAYING],
-      ['pause what the user played', pause, [['playVideo', A], ['pauseVideo', A]], PAUSED],
-      ['load the video shown', load(A), [['seekTo', A], ['playVideo', A]], PLAYING],
+      [
+        'pause what the user played',
+        pause,
+        [
+          ['playVideo', A],
+          ['pauseVideo', A],
+        ],
+        PAUSED,
+      ],
+      [
+        'load the video shown',
+        load(A),
+        [
+          ['seekTo', A],
+          ['playVideo', A],
+        ],
+        PLAYING,
+      ],
       ['the end, looping', onPage(v, 'end'), [['seekTo', A]], PLAYING],
     ];
     for (const [step, action, expected, state] of steps) {
@@ -219,11 +252,17 @@ describe('the home player on Android', () => {
     await untilCalls(v, 0, [['pauseVideo', initialVideoId]]);
     const last = ids.length - 1;
     fireEvent.press(screen.getByTestId(`thumb-${last}`));
-    await untilCalls(v, 1, [['playVideo', initialVideoId], ['loadVideoById', ids[last]]]);
+    await untilCalls(v, 1, [
+      ['playVideo', initialVideoId],
+      ['loadVideoById', ids[last]],
+    ]);
     await untilState(v, PLAYING);
     await onPage(v, 'end')();
     // Looping restarts the ended video; the screen's load of the first one follows.
-    await untilCalls(v, 3, [['seekTo', ids[last]], ['loadVideoById', ids[0]]]);
+    await untilCalls(v, 3, [
+      ['seekTo', ids[last]],
+      ['loadVideoById', ids[0]],
+    ]);
     await waitFor(() => expect(screen.getByTestId('video-caption')).toHaveTextContent(videos[0].judul));
     expect(v.scriptErrors).toEqual([]);
   });
@@ -234,7 +273,13 @@ describe('back during a fullscreen video', () => {
   const Stack = createNativeStackNavigator<Routes>();
   const Below = () => <Text>Layar di bawah</Text>;
   const PlayerScreen = () => (
-    <VideoPlayer initialVideoId="M7lc1UVf-VE" autoplay={false} loop={false} progressBarWhileHidden={false} testID="player" />
+    <VideoPlayer
+      initialVideoId="M7lc1UVf-VE"
+      autoplay={false}
+      loop={false}
+      progressBarWhileHidden={false}
+      testID="player"
+    />
   );
   const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   afterEach(() => jest.restoreAllMocks());
@@ -247,7 +292,10 @@ describe('back during a fullscreen video', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const nav = createNavigationContainerRef<Routes>();
     render(
-      <NavigationContainer ref={nav} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
+      <NavigationContainer
+        ref={nav}
+        initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={Below} />
           <Stack.Screen name="Player" component={PlayerScreen} />

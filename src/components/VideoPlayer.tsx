@@ -53,8 +53,7 @@ function LibraryPlayer(props: YoutubeIframeProps & { playerRef: React.Ref<Youtub
 
 /** The YouTube player on Android: 16 : 9, as wide as its parent. */
 export function VideoPlayer(props: VideoPlayerProps) {
-  const { initialVideoId, autoplay, loop, captionsLanguage, progressBarWhileHidden, onEnded } =
-    props;
+  const { initialVideoId, autoplay, loop, captionsLanguage, progressBarWhileHidden, onEnded } = props;
   const player = useRef<YoutubeIframeRef | null>(null);
   const [width, setWidth] = useState(0);
   const [videoId, setVideoId] = useState(initialVideoId);

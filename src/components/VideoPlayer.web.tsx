@@ -200,10 +200,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   );
 }
 
-function teardown(
-  player: React.RefObject<YTPlayer | null>,
-  ready: React.RefObject<boolean>,
-): void {
+function teardown(player: React.RefObject<YTPlayer | null>, ready: React.RefObject<boolean>): void {
   ready.current = false;
   const p = player.current;
   player.current = null;

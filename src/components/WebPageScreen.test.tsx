@@ -36,33 +36,50 @@ describe('the five web page screens', () => {
   type Case = [string, ComponentType<any>, object | undefined, string, string | null, string | null];
   const cases: Case[] = [
     ['Webgis', Webgis, undefined, `${root}/webgis`, null, null],
-    ['BukaAplikasi', BukaAplikasi, { url: 'http://aplikasi.test/a?b=1' }, 'http://aplikasi.test/a?b=1', '< Detail Aplikasi', 'pop'],
+    [
+      'BukaAplikasi',
+      BukaAplikasi,
+      { url: 'http://aplikasi.test/a?b=1' },
+      'http://aplikasi.test/a?b=1',
+      '< Detail Aplikasi',
+      'pop',
+    ],
     ['DetailLayanan', DetailLayanan, { url: 'http://layanan.test/x' }, 'http://layanan.test/x', '< Layanan', 'Layanan'],
-    ['DetailInfoTaruDua', DetailInfoTaruDua, undefined, `${permitRoot}/cek-status-permohonan`, '< Info Taru', 'Infotaru'],
+    [
+      'DetailInfoTaruDua',
+      DetailInfoTaruDua,
+      undefined,
+      `${permitRoot}/cek-status-permohonan`,
+      '< Info Taru',
+      'Infotaru',
+    ],
     ['DetailInfoTaruTiga', DetailInfoTaruTiga, undefined, `${permitRoot}/tinjau`, '< Info Taru', 'Infotaru'],
   ];
 
-  it.each(cases)('%s opens its address, with its back link and the view below it', (_, Screen, params, address, label, action) => {
-    const navigation = fakeNavigation();
-    render(<Screen navigation={navigation} route={{ params }} />);
-    expect(nativeView().props.source).toEqual({ uri: address });
-    const top = StyleSheet.flatten(screen.getByTestId('browser-scroll').props.style).top;
-    if (label === null) {
-      expect(screen.queryByTestId('back-link')).toBeNull();
-      expect(top).toBe(0);
-      return;
-    }
-    expect(top).toBe(40);
-    expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('back-link'));
-    if (action === 'pop') {
-      expect(navigation.pop).toHaveBeenCalledTimes(1);
-      expect(navigation.push).not.toHaveBeenCalled();
-    } else {
-      expect(navigation.push.mock.calls).toEqual([[action]]);
-      expect(navigation.pop).not.toHaveBeenCalled();
-    }
-  });
+  it.each(cases)(
+    '%s opens its address, with its back link and the view below it',
+    (_, Screen, params, address, label, action) => {
+      const navigation = fakeNavigation();
+      render(<Screen navigation={navigation} route={{ params }} />);
+      expect(nativeView().props.source).toEqual({ uri: address });
+      const top = StyleSheet.flatten(screen.getByTestId('browser-scroll').props.style).top;
+      if (label === null) {
+        expect(screen.queryByTestId('back-link')).toBeNull();
+        expect(top).toBe(0);
+        return;
+      }
+      expect(top).toBe(40);
+      expect(screen.getByText(label)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('back-link'));
+      if (action === 'pop') {
+        expect(navigation.pop).toHaveBeenCalledTimes(1);
+        expect(navigation.push).not.toHaveBeenCalled();
+      } else {
+        expect(navigation.push.mock.calls).toEqual([[action]]);
+        expect(navigation.pop).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('hands an empty address to the view unchanged', () => {
     render(<BukaAplikasi navigation={fakeNavigation() as never} route={{ params: { url: '' } } as never} />);
@@ -78,7 +95,8 @@ describe('events of the view', () => {
       if (typeof step === 'number') progress(step);
       else if (step === 'pull') pull();
       else if (step === 'stop') emit('loadingFinish', { url: 'http://halaman.test/awal' });
-      else emit('loadingError', { url: 'http://halaman.test/awal', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+      else
+        emit('loadingError', { url: 'http://halaman.test/awal', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     }
   };
 
@@ -99,7 +117,9 @@ describe('events of the view', () => {
   });
 
   it('draws the bar across the top of the body over the back link, letting touches through', () => {
-    render(<DetailLayanan navigation={fakeNavigation() as never} route={{ params: { url: 'http://x.test/' } } as never} />);
+    render(
+      <DetailLayanan navigation={fakeNavigation() as never} route={{ params: { url: 'http://x.test/' } } as never} />,
+    );
     progress(40);
     const style = StyleSheet.flatten(screen.getByTestId('loading-bar').props.style);
     expect(style).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });

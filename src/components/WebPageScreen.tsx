@@ -54,11 +54,7 @@ const allowEvery = () => true;
  * top (the whole body without a back link) and a thin loading bar over both
  * while the page loads.
  */
-export function WebPageScreen(props: {
-  navigation: Nav;
-  address: string;
-  back: WebPage<unknown>['back'];
-}) {
+export function WebPageScreen(props: { navigation: Nav; address: string; back: WebPage<unknown>['back'] }) {
   const { navigation, address, back } = props;
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -57,8 +57,19 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     (name: string) =>
     (view: NativeView, ...args: unknown[]) =>
       registry.onCommand?.(view, name, args);
-  const names = ['goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus',
-    'postMessage', 'loadUrl', 'clearFormData', 'clearCache', 'clearHistory'];
+  const names = [
+    'goBack',
+    'goForward',
+    'reload',
+    'stopLoading',
+    'injectJavaScript',
+    'requestFocus',
+    'postMessage',
+    'loadUrl',
+    'clearFormData',
+    'clearCache',
+    'clearHistory',
+  ];
   return {
     __esModule: true,
     default: AndroidWebView,
@@ -71,8 +82,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: android.default, WebView: android.default };
 });
 
-const registry = (): Registry =>
-  jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent').registry;
+const registry = (): Registry => jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent').registry;
 
 const KOTLIN = path.join(
   __dirname,

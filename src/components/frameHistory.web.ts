@@ -67,8 +67,7 @@ function anchor(navigation: Navigation) {
   const entry = navigation.currentEntry;
   if (!entry || traversalFrom) return;
   const stepped =
-    entry.key === seen.key &&
-    (window.history.length > seen.length || navigation.entries().length < seen.entries);
+    entry.key === seen.key && (window.history.length > seen.length || navigation.entries().length < seen.entries);
   if (stepped) {
     const screen = screenOf(entry.key);
     window.history.pushState(window.history.state, '', window.location.href);

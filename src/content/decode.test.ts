@@ -43,12 +43,9 @@ describe('decodeBody', () => {
     }
   });
 
-  it.each(['us-ascii', 'ANSI_X3.4-1968', 'csASCII', 'iso646-us', 'US'])(
-    'fails on non-ASCII bytes under %s',
-    (name) => {
-      expect(() => decodeBody(utf8('é'), `text/plain; charset=${name}`)).toThrow(DecodeError);
-    },
-  );
+  it.each(['us-ascii', 'ANSI_X3.4-1968', 'csASCII', 'iso646-us', 'US'])('fails on non-ASCII bytes under %s', (name) => {
+    expect(() => decodeBody(utf8('é'), `text/plain; charset=${name}`)).toThrow(DecodeError);
+  });
 
   it('decodes a large body', () => {
     const text = 'é'.repeat(200000);

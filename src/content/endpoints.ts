@@ -1,13 +1,6 @@
 import { Integer, Json, JsonObject, parseJson } from './json';
 import { unguardedFetchText } from './client';
-import {
-  expectArray,
-  expectObject,
-  FieldError,
-  readInteger,
-  readOptionalText,
-  readText,
-} from './fields';
+import { expectArray, expectObject, FieldError, readInteger, readOptionalText, readText } from './fields';
 import { serviceRoot } from './settings';
 
 /** Every path the app requests from the content service. */

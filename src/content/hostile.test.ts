@@ -44,14 +44,44 @@ const readers: [string, (v: Json) => unknown][] = [
 ];
 
 const keys = fc.constantFrom(
-  'id', 'judul', 'youtube', 'image', 'tema', 'gambar', 'title', 'page_id', 'nama', 'jabatan',
-  'nama_layanan', 'link', 'data', 'next_page_url', 'body', 'deskripsi', 'url', '__proto__', 'constructor',
+  'id',
+  'judul',
+  'youtube',
+  'image',
+  'tema',
+  'gambar',
+  'title',
+  'page_id',
+  'nama',
+  'jabatan',
+  'nama_layanan',
+  'link',
+  'data',
+  'next_page_url',
+  'body',
+  'deskripsi',
+  'url',
+  '__proto__',
+  'constructor',
 );
 
 const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    fc.constantFrom('null', 'true', 'false', '0', '-0', '5', '5.0', '1e3', '12345678901234567890', '""', '"null"', '"5"'),
+    fc.constantFrom(
+      'null',
+      'true',
+      'false',
+      '0',
+      '-0',
+      '5',
+      '5.0',
+      '1e3',
+      '12345678901234567890',
+      '""',
+      '"null"',
+      '"5"',
+    ),
     fc.string({ maxLength: 20 }).map((s) => JSON.stringify(s)),
     fc.array(tie('value'), { maxLength: 5 }).map((items) => '[' + items.join(',') + ']'),
     fc
@@ -95,20 +125,24 @@ describe('readers on hostile values', () => {
 describe('bodies on the wire', () => {
   it('random bytes decode or fail with a decode error; decoded text parses or fails with a syntax error', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), fc.constantFrom(null, 'application/json; charset=latin1'), (bytes, type) => {
-        let text: string;
-        try {
-          text = decodeBody(bytes, type);
-        } catch (error) {
-          expect(error).toBeInstanceOf(DecodeError);
-          return;
-        }
-        try {
-          parseJson(text);
-        } catch (error) {
-          expect(error).toBeInstanceOf(SyntaxError);
-        }
-      }),
+      fc.property(
+        fc.uint8Array({ maxLength: 64 }),
+        fc.constantFrom(null, 'application/json; charset=latin1'),
+        (bytes, type) => {
+          let text: string;
+          try {
+            text = decodeBody(bytes, type);
+          } catch (error) {
+            expect(error).toBeInstanceOf(DecodeError);
+            return;
+          }
+          try {
+            parseJson(text);
+          } catch (error) {
+            expect(error).toBeInstanceOf(SyntaxError);
+          }
+        },
+      ),
       { numRuns: 500 },
     );
   });

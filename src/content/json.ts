@@ -11,14 +11,7 @@ export class JsonReal {
 /** A JSON integer: a number within the safe range, a bigint beyond it, so no digit is lost. */
 export type Integer = number | bigint;
 
-export type Json =
-  | null
-  | boolean
-  | string
-  | Integer
-  | JsonReal
-  | Json[]
-  | JsonObject;
+export type Json = null | boolean | string | Integer | JsonReal | Json[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: Json;
@@ -46,12 +39,7 @@ export function parseJson(text: string): Json {
 }
 
 export function isObject(value: Json | undefined): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonReal)
-  );
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
 export function isInteger(value: Json | undefined): value is Integer {
@@ -88,5 +76,11 @@ export function textForm(value: Json | undefined): string {
   }
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
-  return '{' + Object.keys(value).map((k) => k + ': ' + textForm(value[k])).join(', ') + '}';
+  return (
+    '{' +
+    Object.keys(value)
+      .map((k) => k + ': ' + textForm(value[k]))
+      .join(', ') +
+    '}'
+  );
 }

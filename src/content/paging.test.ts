@@ -8,9 +8,19 @@ describe('applyPage', () => {
   it('makes the first page the list, appends later pages, completes on null', () => {
     let s: FeedState = emptyFeed;
     s = applyPage(s, page([{ id: 1 }, { id: 2 }], 'https://x/api?page=2'));
-    expect(s).toEqual({ items: [{ id: 1 }, { id: 2 }], itemCount: 2, nextPageUrl: 'https://x/api?page=2', isLastPage: false });
+    expect(s).toEqual({
+      items: [{ id: 1 }, { id: 2 }],
+      itemCount: 2,
+      nextPageUrl: 'https://x/api?page=2',
+      isLastPage: false,
+    });
     s = applyPage(s, page([{ id: 3 }], null));
-    expect(s).toEqual({ items: [{ id: 1 }, { id: 2 }, { id: 3 }], itemCount: 3, nextPageUrl: 'null', isLastPage: true });
+    expect(s).toEqual({
+      items: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      itemCount: 3,
+      nextPageUrl: 'null',
+      isLastPage: true,
+    });
   });
 
   it('keeps replacing while no item has arrived', () => {
@@ -52,8 +62,11 @@ describe('applyPage', () => {
   });
 
   // Not an envelope at all: nothing changes, so the same address is asked for again.
-  it.each(['[]', 'null', '"pemeliharaan"', '5', '[{"data": []}]', 'true'])('changes nothing for the page %s', (body) => {
-    const growing = applyPage(emptyFeed, page([{ id: 1 }], 'https://x/api?page=2'));
-    expect(failure(growing, body).partial).toEqual(growing);
-  });
+  it.each(['[]', 'null', '"pemeliharaan"', '5', '[{"data": []}]', 'true'])(
+    'changes nothing for the page %s',
+    (body) => {
+      const growing = applyPage(emptyFeed, page([{ id: 1 }], 'https://x/api?page=2'));
+      expect(failure(growing, body).partial).toEqual(growing);
+    },
+  );
 });

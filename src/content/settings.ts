@@ -8,18 +8,13 @@ function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-export const serviceRoot: string = trimSlash(
-  process.env.EXPO_PUBLIC_SERVICE_ROOT || SAMPLE_SERVICE,
-);
+export const serviceRoot: string = trimSlash(process.env.EXPO_PUBLIC_SERVICE_ROOT || SAMPLE_SERVICE);
 
 export const storagePrefix: string = serviceRoot + '/storage/';
 
-export const noImageUrl: string =
-  process.env.EXPO_PUBLIC_NO_IMAGE_URL || 'http://127.0.0.1:8788/assets/noimage.png';
+export const noImageUrl: string = process.env.EXPO_PUBLIC_NO_IMAGE_URL || 'http://127.0.0.1:8788/assets/noimage.png';
 
-export const thumbnailRoot: string = trimSlash(
-  process.env.EXPO_PUBLIC_THUMBNAIL_ROOT || SAMPLE_SERVICE,
-);
+export const thumbnailRoot: string = trimSlash(process.env.EXPO_PUBLIC_THUMBNAIL_ROOT || SAMPLE_SERVICE);
 
 export const permitServiceRoot: string = trimSlash(
   process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT || 'http://127.0.0.1:8789',
@@ -30,8 +25,6 @@ export const initialVideoId: string = process.env.EXPO_PUBLIC_INITIAL_VIDEO_ID |
 // Office contact texts. The defaults are clearly sample values; a production
 // build refuses them (app.config.ts) until the real ones are set.
 export const officeAddress: string =
-  process.env.EXPO_PUBLIC_OFFICE_ADDRESS ||
-  'Jl. Contoh Tata Ruang No. 12, Kota Contoh, Provinsi Contoh 00000';
+  process.env.EXPO_PUBLIC_OFFICE_ADDRESS || 'Jl. Contoh Tata Ruang No. 12, Kota Contoh, Provinsi Contoh 00000';
 export const officePhone: string = process.env.EXPO_PUBLIC_OFFICE_PHONE || '0000123456';
-export const officeEmail: string =
-  process.env.EXPO_PUBLIC_OFFICE_EMAIL || 'info@contoh-taru.example';
+export const officeEmail: string = process.env.EXPO_PUBLIC_OFFICE_EMAIL || 'info@contoh-taru.example';

@@ -36,19 +36,22 @@ describe('application catalogue', () => {
     // W, tile width, tile height, group width (two tiles with their margins)
     [360, 150, 56.25, 316],
     [720, 330, 123.75, 676],
-  ])('at W = %i: tiles %d × %d in a centred group %d wide, the odd last tile at its left', async (w, tileW, tileH, groupW) => {
-    setWindowWidth(w);
-    service.current.setFault({ path: LIST, body: three });
-    renderCatalogue();
-    await waitFor(() => expect(tiles()).toHaveLength(3));
-    for (const tile of tiles()) {
-      expect(styleOf(tile)).toMatchObject({ width: tileW, height: tileH, margin: 4, padding: 4, borderRadius: 4 });
-    }
-    const group = styleOf(screen.getByTestId('tile-group'));
-    // Two tiles fill a row exactly, so the third wraps to the start of the next.
-    expect(group).toMatchObject({ width: groupW, alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap' });
-    expect(group.justifyContent ?? 'flex-start').toBe('flex-start');
-  });
+  ])(
+    'at W = %i: tiles %d × %d in a centred group %d wide, the odd last tile at its left',
+    async (w, tileW, tileH, groupW) => {
+      setWindowWidth(w);
+      service.current.setFault({ path: LIST, body: three });
+      renderCatalogue();
+      await waitFor(() => expect(tiles()).toHaveLength(3));
+      for (const tile of tiles()) {
+        expect(styleOf(tile)).toMatchObject({ width: tileW, height: tileH, margin: 4, padding: 4, borderRadius: 4 });
+      }
+      const group = styleOf(screen.getByTestId('tile-group'));
+      // Two tiles fill a row exactly, so the third wraps to the start of the next.
+      expect(group).toMatchObject({ width: groupW, alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap' });
+      expect(group.justifyContent ?? 'flex-start').toBe('flex-start');
+    },
+  );
 
   it('makes a group of one tile as wide as that tile', () => {
     expect(tileLayout(360, 1).groupWidth).toBe(158);

@@ -46,10 +46,7 @@ describe('application detail', () => {
     expect(picture.props.source.uri).toBe(`${root}/storage/aplikasi/e-kkpr.png`);
     open();
     fireEvent.press(screen.getByText('< Aplikasi'));
-    expect(navigation.push.mock.calls).toEqual([
-      ['BukaAplikasi', { url: `${root}/apps/e-kkpr` }],
-      ['Aplikasi'],
-    ]);
+    expect(navigation.push.mock.calls).toEqual([['BukaAplikasi', { url: `${root}/apps/e-kkpr` }], ['Aplikasi']]);
   });
 
   it('opens the empty address when pressed before the detail arrives', async () => {

@@ -16,7 +16,11 @@ function renderAlbum(id: number, judul = 'Rapat Koordinasi', dateText = '15 Mare
 const tileUris = () =>
   screen
     .queryAllByTestId(/^album-photo-/)
-    .map((t) => t.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source.uri as string);
+    .map(
+      (t) =>
+        t.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri !== undefined)[0].props.source
+          .uri as string,
+    );
 
 const settle = () => settled(service.current);
 
@@ -69,9 +73,11 @@ describe('gallery album', () => {
   it('shows an absent title as "null" and an empty date as nothing', async () => {
     renderAlbum(3, 'null', '');
     expect(screen.getByText('Galeri null')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('album-strip')).getAllByText(/.+/).map((t) => t.props.children)).toEqual([
-      'By: Admin',
-    ]);
+    expect(
+      within(screen.getByTestId('album-strip'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['By: Admin']);
     await screen.findByTestId('album-photo-301');
   });
 

@@ -4,12 +4,5 @@ import type { ScreenProps } from '../navigation';
 
 /** The procedure for requesting spatial-planning information. */
 export function DetailInfoTaruSatu({ navigation }: ScreenProps<'DetailInfoTaruSatu'>) {
-  return (
-    <PageScreen
-      navigation={navigation}
-      backLabel="< Info Taru"
-      backTo="Infotaru"
-      path={paths.infoTaruPage}
-    />
-  );
+  return <PageScreen navigation={navigation} backLabel="< Info Taru" backTo="Infotaru" path={paths.infoTaruPage} />;
 }

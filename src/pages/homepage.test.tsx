@@ -63,7 +63,8 @@ function renderHome() {
 
 const caption = () => screen.getByTestId('video-caption');
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp('^' + prefix + '-\\d+$')).length;
-const agendaCards = () => screen.queryAllByRole('button').filter((b) => agenda.some((a) => b.props.accessibilityLabel === a.tema));
+const agendaCards = () =>
+  screen.queryAllByRole('button').filter((b) => agenda.some((a) => b.props.accessibilityLabel === a.tema));
 /** The rendered tree as far as these checks look at it. */
 interface TreeNode {
   type: unknown;
@@ -174,7 +175,10 @@ describe('Homepage loading', () => {
   ])('shows the placeholder for a %s "gambar" and "image"', async (_name, value) => {
     service.current.setFault({
       path: paths.homeEvents,
-      body: JSON.stringify([{ id: 1, tema: 'A', gambar: value }, { id: 2, tema: 'B', gambar: 'x.png' }]),
+      body: JSON.stringify([
+        { id: 1, tema: 'A', gambar: value },
+        { id: 2, tema: 'B', gambar: 'x.png' },
+      ]),
     });
     service.current.setFault({
       path: paths.homePosts,

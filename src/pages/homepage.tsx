@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
@@ -24,11 +17,7 @@ import {
   serviceUrl,
 } from '../content/endpoints';
 import type { Integer } from '../content/json';
-import {
-  emptyPlaceholderPicture,
-  unconditionalPicture,
-  videoThumbnail,
-} from '../content/pictures';
+import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -237,11 +226,7 @@ export function Homepage({
             accessibilityLabel={`Aplikasi ${i + 1}`}
             testID={`app-${i}`}
           >
-            <NetworkPicture
-              uri={unconditionalPicture(l.appImages[i])}
-              style={styles.fill}
-              resizeMode="cover"
-            />
+            <NetworkPicture uri={unconditionalPicture(l.appImages[i])} style={styles.fill} resizeMode="cover" />
           </Pressable>
         ))}
       </View>
@@ -312,7 +297,11 @@ function CardSlider(props: {
             accessibilityLabel={props.texts[i]}
           >
             <View style={[styles.cardBox, { width: column, height }]}>
-              <NetworkPicture uri={emptyPlaceholderPicture(props.images[i])} style={styles.cardPicture} resizeMode="contain" />
+              <NetworkPicture
+                uri={emptyPlaceholderPicture(props.images[i])}
+                style={styles.cardPicture}
+                resizeMode="contain"
+              />
             </View>
             <View style={[styles.cardCaption, { width: props.window - 48 }]}>
               <Text style={styles.captionText}>{props.texts[i]}</Text>

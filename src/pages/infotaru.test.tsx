@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../navigation';
 import { Infotaru } from './infotaru';
 
-
-it('offers the three entries in order, each pushing its screen onto the menu\'s stack', () => {
+it("offers the three entries in order, each pushing its screen onto the menu's stack", () => {
   const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
-  render(<Infotaru {...({ navigation, route: { key: 'i', name: 'Infotaru' } } as unknown as ScreenProps<'Infotaru'>)} />);
+  render(
+    <Infotaru {...({ navigation, route: { key: 'i', name: 'Infotaru' } } as unknown as ScreenProps<'Infotaru'>)} />,
+  );
   expect(screen.getByRole('header', { name: 'Info Taru' })).toBeTruthy();
   const entries = ['Alur Permohonan Informasi Tata Ruang', 'Cek Status Permohonan', 'Cek Lokasi Permohonan'];
   expect(screen.getAllByRole('button', { name: /Permohonan/ }).map((b) => b.props.accessibilityLabel)).toEqual(entries);

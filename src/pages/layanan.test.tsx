@@ -16,7 +16,6 @@ function renderServices() {
 
 const rows = () => screen.queryAllByTestId(/^layanan-/);
 
-
 describe('service list', () => {
   it('lists the services in response order; a row opens its page', async () => {
     const navigation = renderServices();

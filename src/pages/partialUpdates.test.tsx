@@ -34,28 +34,103 @@ const json = (value: unknown) => JSON.stringify(value);
 // Each screen with an answer whose later part has the wrong kind, and a text
 // that only the part read before it brings.
 const cases: [string, ComponentType<any>, object, string, string, string][] = [
-  ['Homepage', Homepage, {}, '/api/videos?limit=5', json([{ judul: 'Video Satu', youtube: 'M7lc1UVf-VE' }, { judul: null, youtube: 'x' }]), 'Video Satu'],
-  ['Aplikasi', Aplikasi, {}, '/api/aplikasi', json([{ id: 1, image: 'a.png' }, { id: '2', image: 'b.png' }]), 'Aplikasi 1'],
-  ['Layanan', Layanan, {}, '/api/layanan-android', json([{ id: 1, nama_layanan: 'Layanan Satu' }, null]), 'Layanan Satu'],
-  ['Profil', Profil, {}, '/api/link-profil-android', json([{ id: 1, judul: 'Profil Satu', page_id: 1 }, { id: 2, judul: 'B', page_id: 2.5 }]), 'Profil Satu'],
-  ['Pegawai', Pegawai, {}, '/api/pegawai-kasi', json([{ nama: 'Kasi Satu' }, { nama: 'Kasi Dua', jabatan: 5 }]), 'Kasi Satu'],
+  [
+    'Homepage',
+    Homepage,
+    {},
+    '/api/videos?limit=5',
+    json([
+      { judul: 'Video Satu', youtube: 'M7lc1UVf-VE' },
+      { judul: null, youtube: 'x' },
+    ]),
+    'Video Satu',
+  ],
+  [
+    'Aplikasi',
+    Aplikasi,
+    {},
+    '/api/aplikasi',
+    json([
+      { id: 1, image: 'a.png' },
+      { id: '2', image: 'b.png' },
+    ]),
+    'Aplikasi 1',
+  ],
+  [
+    'Layanan',
+    Layanan,
+    {},
+    '/api/layanan-android',
+    json([{ id: 1, nama_layanan: 'Layanan Satu' }, null]),
+    'Layanan Satu',
+  ],
+  [
+    'Profil',
+    Profil,
+    {},
+    '/api/link-profil-android',
+    json([
+      { id: 1, judul: 'Profil Satu', page_id: 1 },
+      { id: 2, judul: 'B', page_id: 2.5 },
+    ]),
+    'Profil Satu',
+  ],
+  [
+    'Pegawai',
+    Pegawai,
+    {},
+    '/api/pegawai-kasi',
+    json([{ nama: 'Kasi Satu' }, { nama: 'Kasi Dua', jabatan: 5 }]),
+    'Kasi Satu',
+  ],
   ['DetailAgenda', DetailAgenda, { id: 45 }, '/api/events/45', json({ tema: 'Tema Satu', gambar: 5 }), 'Tema Satu'],
-  ['DetailBerita', DetailBerita, { id: 23 }, '/api/posts/23', json({ title: 'Judul Satu', created_at: [] }), 'Judul Satu'],
-  ['DetailAplikasi', DetailAplikasi, { id: 1 }, '/api/aplikasi/1', json({ judul: 'Nama Satu', image: {} }), 'Nama Satu'],
-  ['DetailProfil', DetailProfil, { pageId: '1' }, '/api/pages/1', json({ title: 'Halaman Satu', image: true }), 'Halaman Satu'],
+  [
+    'DetailBerita',
+    DetailBerita,
+    { id: 23 },
+    '/api/posts/23',
+    json({ title: 'Judul Satu', created_at: [] }),
+    'Judul Satu',
+  ],
+  [
+    'DetailAplikasi',
+    DetailAplikasi,
+    { id: 1 },
+    '/api/aplikasi/1',
+    json({ judul: 'Nama Satu', image: {} }),
+    'Nama Satu',
+  ],
+  [
+    'DetailProfil',
+    DetailProfil,
+    { pageId: '1' },
+    '/api/pages/1',
+    json({ title: 'Halaman Satu', image: true }),
+    'Halaman Satu',
+  ],
   ['DetailInfoTaruSatu', DetailInfoTaruSatu, {}, '/api/pages/5', json({ title: 'Alur Satu', body: 1 }), 'Alur Satu'],
-  ['DetailGaleri', DetailGaleri, { id: 10, judul: 'Album', dateText: '' }, '/api/album/10', '[{"id": 1, "gambar": "a.png"}, {"id": 2.0}]', 'album-photo-1'],
+  [
+    'DetailGaleri',
+    DetailGaleri,
+    { id: 10, judul: 'Album', dateText: '' },
+    '/api/album/10',
+    '[{"id": 1, "gambar": "a.png"}, {"id": 2.0}]',
+    'album-photo-1',
+  ],
 ];
 
 const shown = (what: string) => screen.queryByText(what) ?? screen.queryByTestId(what) ?? screen.queryByLabelText(what);
 
 describe('what an update copied before it stopped', () => {
-  it.each(cases)('%s keeps it unshown, and shows it when the window changes', async (_name, Screen, params, path, body, part) => {
-    service.current.setFault({ path, body });
-    render(<Screen navigation={navigation} route={{ params }} />);
-    await settled(service.current);
-    expect(shown(part)).toBeNull();
-    setWindow(400);
-    expect(shown(part)).not.toBeNull();
-  });
+  it.each(cases)(
+    '%s keeps it unshown, and shows it when the window changes',
+    async (_name, Screen, params, path, body, part) => {
+      service.current.setFault({ path, body });
+      render(<Screen navigation={navigation} route={{ params }} />);
+      await settled(service.current);
+      expect(shown(part)).toBeNull();
+      setWindow(400);
+      expect(shown(part)).not.toBeNull();
+    },
+  );
 });

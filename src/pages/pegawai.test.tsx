@@ -55,9 +55,9 @@ const cardTexts = (testID: string): string[] =>
 
 /** Network pictures (the frame's emblem is a bundled asset without an address). */
 const pictureUris = (): string[] =>
-  screen.UNSAFE_root.findAll(
-    (node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined,
-  ).map((node: TreeNode) => node.props.source?.uri);
+  screen.UNSAFE_root.findAll((node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined).map(
+    (node: TreeNode) => node.props.source?.uri,
+  );
 
 describe('staff directory', () => {
   it('asks for the three groups one after another, then shows them in one update', async () => {

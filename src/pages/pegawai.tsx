@@ -135,10 +135,7 @@ function CardGroup(props: {
         <View key={i} style={styles.surround} testID="person-card">
           <View style={styles.card}>
             <Picture path={pictures[i]} width={boxWidth} />
-            <Text
-              style={[styles.name, styles.fixedBox, { width: boxWidth }]}
-              allowFontScaling={false}
-            >
+            <Text style={[styles.name, styles.fixedBox, { width: boxWidth }]} allowFontScaling={false}>
               {name}
             </Text>
             <Text style={[styles.role, styles.fixedBox, styles.roleWidth]} allowFontScaling={false}>
