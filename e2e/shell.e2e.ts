@@ -7,24 +7,37 @@ const visible = (s: AppSession, text: string) => visibleText(s.page, text);
 interface Timeline {
   splash?: number;
   home?: number;
-  /** The wall clock when the splash left, to compare with the service's log. */
+  /** The wall clock when the splash left. */
   splashGoneAt?: number;
+  /** What the app fetched while the splash was in the document. */
+  fetchedDuringSplash: string[];
+  /** The wall clock of the app's first fetch, to compare with the service's log. */
+  firstFetchAt?: number;
 }
 
 // Notes in the page, from its first mutation, when the splash first shows,
 // when it leaves and when the home screen shows: the page's own clock, so a
-// busy machine cannot shorten what is measured.
+// busy machine cannot shorten what is measured. Rendered text only: the home
+// screen is in the document, hidden, while the splash shows.
 const TIMELINE = `(() => {
-  const t = (window.__timeline = {});
+  const t = (window.__timeline = { fetchedDuringSplash: [] });
+  // At the call itself: the home screen's requests go out in the same task
+  // that takes the splash away, before an observer hears of it.
+  const fetchNow = window.fetch;
+  window.fetch = function (input, init) {
+    if (t.firstFetchAt === undefined) t.firstFetchAt = Date.now();
+    if (document.body.textContent.includes('Loading ...')) t.fetchedDuringSplash.push(String(input.url ?? input));
+    return fetchNow.call(this, input, init);
+  };
   const observer = new MutationObserver(() => {
-    const text = document.body ? document.body.textContent : '';
+    const text = document.body ? document.body.innerText : '';
     const splash = text.includes('Loading ...');
     if (t.splash === undefined && splash) t.splash = performance.now();
     if (t.splash !== undefined && t.splashGoneAt === undefined && !splash) t.splashGoneAt = Date.now();
     if (t.home === undefined && text.includes('Selamat Datang')) t.home = performance.now();
     if (t.splashGoneAt !== undefined && t.home !== undefined) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
 describe('start-up and the page frame', () => {
@@ -37,8 +50,11 @@ describe('start-up and the page frame', () => {
     assert.ok(t.splash !== undefined && t.home !== undefined && t.splashGoneAt !== undefined, JSON.stringify(t));
     // The splash's timer starts after the splash is drawn, and timers never fire early.
     assert.ok(t.home - t.splash >= 2990, `home ${t.home - t.splash} ms after the splash`);
-    const during = (await service.requests()).filter((r) => r.at < t.splashGoneAt!);
-    assert.deepEqual(during, [], 'no request during the splash');
+    assert.deepEqual(t.fetchedDuringSplash, [], 'no request during the splash');
+    assert.ok(t.firstFetchAt !== undefined, 'the home screen fetched');
+    // Nor anything else (a picture) before the app's first fetch.
+    const before = (await service.requests()).filter((r) => r.at < t.firstFetchAt!);
+    assert.deepEqual(before, [], 'no request during the splash');
     assert.equal(await s.page.getByText('Loading ...').count(), 0, 'the splash is gone');
     // Back from the home screen leaves the app's only route: it never returns to the splash.
     assert.equal(new URL(s.page.url()).pathname, '/homepage');

@@ -27,7 +27,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     const navigationPage = () => navigation.replace('Homepage');
     // Counted from the splash's first frame: this runs before it is painted,
     // and the frame's callback when it begins (an effect would run after it).
-    requestAnimationFrame(() => setTimeout(navigationPage, SPLASH_MS));
+    requestAnimationFrame(() => {
+      setTimeout(navigationPage, SPLASH_MS);
+      // The home screen is drawn, hidden, while the splash shows, so that it
+      // appears in the first frame after the 3 s; it starts loading only when
+      // it comes into view.
+      navigation.preload('Homepage');
+    });
   }, [navigation]);
   return (
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>

@@ -1,6 +1,6 @@
 import { ComponentProps, ComponentType } from 'react';
 import { LaterCode, laterCode, laterComponent, loadWhenIdle } from './components/laterCode';
-import type { Nav, RootStackParamList } from './navigation';
+import { steadyScreen, type Nav, type RootStackParamList } from './navigation';
 import { Homepage } from './pages/homepage';
 import { halaman } from './plugin';
 
@@ -33,8 +33,11 @@ export function prefetchScreens(): Promise<void> {
 // Once the home screen has filled, so that its own requests go first.
 const prefetchAfterHome = () => void prefetchScreens();
 
+// Drawn ahead during the splash.
+const SteadyHomepage = steadyScreen(Homepage);
+
 function HomeScreen(props: ComponentProps<typeof Homepage>) {
-  return <Homepage {...props} onFilled={prefetchAfterHome} />;
+  return <SteadyHomepage {...props} onFilled={prefetchAfterHome} />;
 }
 
 export const screens: [Name, AnyScreen][] = [

@@ -19,7 +19,7 @@ import {
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
-import type { ScreenProps } from '../navigation';
+import { whenInView, type ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
@@ -124,14 +124,17 @@ export function Homepage({
     let alive = true;
     // The player's handle as it is now: refs are detached before this cleanup runs.
     const controller = player.current;
-    const load = loadData(update, () => (alive ? controller : null));
-    endLoad(load.finally(() => alive && onFilled?.()));
+    const waiting = whenInView(navigation, () => {
+      const load = loadData(update, () => (alive ? controller : null));
+      endLoad(load.finally(() => alive && onFilled?.()));
+    });
     return () => {
       alive = false;
+      waiting();
       controller?.pause();
       controller?.release();
     };
-  }, [update, onFilled]);
+  }, [navigation, update, onFilled]);
 
   const onStripPage = useCallback(
     (i: number) => {
