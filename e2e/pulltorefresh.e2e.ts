@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { eventually } from './env';
-import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/pullToRefreshScript';
+import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/BrowserView/pullToRefreshScript';
 
 const SITE = 'http://halaman.test';
 const OTHER_SITE = 'http://lain.test';

@@ -55,7 +55,7 @@ function nodeTestCounts(r: { status: number; output: string }): Counts {
 const single = (status: number) => (status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 async function main() {
-  await stage('typecheck', async () => single((await run('npx', ['tsc', '--noEmit'])).status));
+  await stage('typecheck', async () => single((await run('npm', ['run', 'typecheck'])).status));
   await stage('lint', async () => single((await run('npm', ['run', 'lint'])).status));
   await stage('jest', async () => {
     const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');

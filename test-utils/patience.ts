@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { releaseBlock } from './ports';
 
 /**
@@ -8,6 +8,40 @@ import { releaseBlock } from './ports';
 export const PATIENCE_MS = 15000;
 
 configure({ asyncUtilTimeout: PATIENCE_MS });
+
+type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+const actGlobal = globalThis as ActGlobal;
+
+// Tests render inside act: an update that React sees outside it is a fault of
+// the test, and React says so.
+beforeAll(() => {
+  actGlobal.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+/**
+ * Waits for something the app does on its own time (a page arriving, which a
+ * test watches before React draws it), as the library's own waits do: the
+ * app's updates meanwhile are scheduled as in the app, not inside act.
+ */
+export async function onAppTime<T>(wait: () => Promise<T>): Promise<T> {
+  const before = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+  actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await wait();
+  } finally {
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+
+// The end of each test (in place of the library's own): what the app still
+// had due when the test's last wait ended (a list's deferred batch of cells)
+// runs inside act, then the screen is unmounted, which drops what is not due.
+// The library's cleanup lets that work run in a pause outside act.
+const realImmediate = globalThis.setImmediate;
+afterEach(async () => {
+  await act(() => new Promise<void>((resolve) => realImmediate(() => resolve())));
+  await cleanupAsync();
+});
 
 // Animation frames the components asked for: an animation started by the last
 // test (the side menu's, on every frame's mount) still runs after it, and a

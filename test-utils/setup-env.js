@@ -10,3 +10,6 @@ process.env.EXPO_PUBLIC_SERVICE_ROOT = `http://127.0.0.1:${base}`;
 process.env.EXPO_PUBLIC_NO_IMAGE_URL = `http://127.0.0.1:${base + 1}/assets/noimage.png`;
 process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT = `http://127.0.0.1:${base + 2}`;
 process.env.EXPO_PUBLIC_THUMBNAIL_ROOT = `http://127.0.0.1:${base}`;
+
+// test-utils/patience.ts ends each test itself (see there).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -5,6 +5,7 @@ import { startSampleService, SampleService } from '../../sample-service/server';
 import { PAGE_STALL_MS } from '../content/client';
 import * as paging from '../content/paging';
 import { noImageUrl, storagePrefix } from '../content/settings';
+import { onAppTime } from '../../test-utils/patience';
 import type { Nav } from '../navigation';
 import {
   appRequests,
@@ -233,9 +234,11 @@ describe('paged feed', () => {
     });
     try {
       scrollToEnd();
-      await arrival;
-      // Past the request's own settling, still in the same task.
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await onAppTime(async () => {
+        await arrival;
+        // Past the request's own settling, still in the same task.
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
       expect(shownItems()).toHaveLength(5);
       scrollToEnd();
       await settle();

@@ -1,4 +1,4 @@
-import { emit, nativeView, progress, pull, refreshControl, viewCommands } from './androidWebView.testing';
+import { emit, nativeView, progress, pull, refreshControl, viewCommands } from '../../test-utils/androidWebView';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';

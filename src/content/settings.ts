@@ -2,6 +2,10 @@
 // built, so every build carries its own addresses; nothing is read at run time.
 // The defaults are the loopback sample content service of this repository.
 
+// The build's variables as this file sees them: text, or undefined when unset.
+// Expo replaces each `process.env.EXPO_PUBLIC_…` read below with its value.
+declare const process: { env: Partial<Record<`EXPO_PUBLIC_${string}`, string>> };
+
 const SAMPLE_SERVICE = 'http://127.0.0.1:8787';
 
 function trimSlash(address: string): string {

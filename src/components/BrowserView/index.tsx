@@ -9,10 +9,10 @@ import type {
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import type { BrowserViewProps } from './BrowserViewTypes';
+import type { BrowserViewProps } from './types';
 import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
 
-export type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
+export type { BrowserHandle, BrowserViewProps } from './types';
 
 /** Matches every address, so the library never hands one to another app. */
 const EVERY_ORIGIN = ['*'];

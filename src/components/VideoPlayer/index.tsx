@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
-import { serviceRoot } from '../content/settings';
-import {
-  ProgressLine,
-  useControlsHidden,
-  usePlayedFraction,
-  VideoPlayerController,
-  VideoPlayerProps,
-} from './videoControls';
+import { serviceRoot } from '../../content/settings';
+import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
+import type { VideoPlayerController, VideoPlayerProps } from './types';
 
-export type { VideoPlayerController, VideoPlayerProps } from './videoControls';
+export type { VideoPlayerController, VideoPlayerProps } from './types';
 
 // The player page is generated here rather than loaded from the library
 // author's site; YouTube wants a real origin for the embed, so the page gets

@@ -1,14 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ProgressLine,
-  useControlsHidden,
-  usePlayedFraction,
-  VideoPlayerController,
-  VideoPlayerProps,
-} from './videoControls';
+import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
+import type { VideoPlayerController, VideoPlayerProps } from './types';
 
-export type { VideoPlayerController, VideoPlayerProps } from './videoControls';
+export type { VideoPlayerController, VideoPlayerProps } from './types';
 
 // The parts of the YouTube IFrame API used here.
 interface YTPlayer {

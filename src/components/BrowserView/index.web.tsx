@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
+import type { BrowserHandle, BrowserViewProps } from './types';
 import { FrameWatch, watchFrame } from './frameHistory.web';
 
-export type { BrowserHandle, BrowserViewProps } from './BrowserViewTypes';
+export type { BrowserHandle, BrowserViewProps } from './types';
 
 /**
  * Everything a page needs except leaving the frame: no top navigation, no new

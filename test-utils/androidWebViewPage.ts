@@ -20,7 +20,7 @@ import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from '../../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 
 interface NativeView {
   props: Record<string, any>;
@@ -86,7 +86,7 @@ const registry = (): Registry => jest.requireMock('react-native-webview/lib/RNCW
 
 const KOTLIN = path.join(
   __dirname,
-  '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
 );
 
 let postMessageParts: string[] | null = null;

@@ -1,7 +1,7 @@
-import { emit, nativeView, refreshControl, viewCommands, viewModule } from './androidWebView.testing';
+import { emit, nativeView, refreshControl, viewCommands, viewModule } from '../../../test-utils/androidWebView';
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking } from 'react-native';
-import { BrowserView, BrowserViewProps } from './BrowserView';
+import { BrowserView, BrowserViewProps } from '../BrowserView';
 import { PULL_TO_REFRESH_SCRIPT } from './pullToRefreshScript';
 
 function renderView(overrides: Partial<BrowserViewProps> = {}) {

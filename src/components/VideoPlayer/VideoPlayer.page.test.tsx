@@ -1,20 +1,20 @@
 // The player as it runs on Android: our VideoPlayer, the YouTube library and
 // react-native-webview's Android view code, with the library's own player page
 // played in Chromium the way Android's web view plays it
-// (androidWebViewPage.testing.ts) and a stand-in for YouTube's IFrame API.
-import { androidWebViews, EmulatedView } from './androidWebViewPage.testing';
+// (test-utils/androidWebViewPage.ts) and a stand-in for YouTube's IFrame API.
+import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebViewPage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
-import * as content from '../../sample-service/content';
-import { PATIENCE_MS } from '../../test-utils/patience';
-import { useSampleService } from '../../test-utils/service';
-import { initialVideoId } from '../content/settings';
-import type { ScreenProps } from '../navigation';
-import { Homepage } from '../pages/homepage';
-import { VideoPlayer } from './VideoPlayer';
-import { renderPlayer } from './VideoPlayer.testing';
+import * as content from '../../../sample-service/content';
+import { PATIENCE_MS } from '../../../test-utils/patience';
+import { useSampleService } from '../../../test-utils/service';
+import { initialVideoId } from '../../content/settings';
+import type { ScreenProps } from '../../navigation';
+import { Homepage } from '../../pages/homepage';
+import { VideoPlayer } from '../VideoPlayer';
+import { renderPlayer } from '../../../test-utils/videoPlayer';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
