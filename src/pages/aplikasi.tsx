@@ -4,7 +4,7 @@ import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, paths, readAplikasiItem, serviceUrl } from '../content/endpoints';
+import { paths, readAll, readAplikasiItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
@@ -40,7 +40,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
     async function loadData() {
       const entries = await unguardedFetch(serviceUrl(paths.aplikasiList));
       await update((s) =>
-        appendEach(entries, readAplikasiItem, (a) => {
+        readAll(entries, readAplikasiItem, (a) => {
           s.ids.push(a.id);
           s.images.push(a.image);
         }),

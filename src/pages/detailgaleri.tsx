@@ -6,7 +6,7 @@ import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { endLoad } from '../content/client';
-import { appendEach, fetchAlbum, readAlbumPhoto } from '../content/endpoints';
+import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
@@ -27,7 +27,7 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
     async function loadData() {
       const photos = await fetchAlbum(id);
       await update((s) =>
-        appendEach(photos, readAlbumPhoto, (photo) => {
+        readAll(photos, readAlbumPhoto, (photo) => {
           s.ids.push(photo.id);
           s.pictures.push(photo.gambar);
         }),

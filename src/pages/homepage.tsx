@@ -8,8 +8,8 @@ import { useScreenState } from '../components/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { endLoad, unguardedFetch } from '../content/client';
 import {
-  appendEach,
   paths,
+  readAll,
   readHomeApp,
   readHomeEvent,
   readHomePost,
@@ -65,7 +65,7 @@ type Update = (copy: (s: HomeState) => void) => Promise<boolean>;
 async function loadData(update: Update, player: () => VideoPlayerController | null): Promise<void> {
   const videos = await unguardedFetch(serviceUrl(paths.homeVideos));
   const videosShown = await update((s) => {
-    appendEach(videos, readHomeVideo, (v) => {
+    readAll(videos, readHomeVideo, (v) => {
       s.videoTitles.push(v.judul);
       s.videoIds.push(v.youtube);
     });
@@ -76,7 +76,7 @@ async function loadData(update: Update, player: () => VideoPlayerController | nu
 
   const apps = await unguardedFetch(serviceUrl(paths.homeApps));
   const appsShown = await update((s) =>
-    appendEach(apps, readHomeApp, (a) => {
+    readAll(apps, readHomeApp, (a) => {
       s.appIds.push(a.id);
       s.appImages.push(a.image);
     }),
@@ -85,7 +85,7 @@ async function loadData(update: Update, player: () => VideoPlayerController | nu
 
   const events = await unguardedFetch(serviceUrl(paths.homeEvents));
   const eventsShown = await update((s) =>
-    appendEach(events, readHomeEvent, (e) => {
+    readAll(events, readHomeEvent, (e) => {
       s.eventIds.push(e.id);
       s.eventThemes.push(e.tema);
       s.eventImages.push(e.gambar);
@@ -95,7 +95,7 @@ async function loadData(update: Update, player: () => VideoPlayerController | nu
 
   const posts = await unguardedFetch(serviceUrl(paths.homePosts));
   await update((s) =>
-    appendEach(posts, readHomePost, (p) => {
+    readAll(posts, readHomePost, (p) => {
       s.postIds.push(p.id);
       s.postTitles.push(p.title);
       s.postImages.push(p.image);

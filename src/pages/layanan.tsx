@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
 import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, paths, readLayananItem, serviceUrl } from '../content/endpoints';
+import { paths, readAll, readLayananItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -22,7 +22,7 @@ export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
       const entries = await unguardedFetch(serviceUrl(paths.layanan));
       // Whole entries only, so the three lists keep one length.
       await update((s) =>
-        appendEach(entries, readLayananItem, (entry) => {
+        readAll(entries, readLayananItem, (entry) => {
           s.ids.push(entry.id);
           s.names.push(entry.name);
           s.links.push(entry.link);

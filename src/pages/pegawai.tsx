@@ -5,7 +5,7 @@ import { NetworkPicture } from '../components/NetworkPicture';
 import { TextLine } from '../components/TextLine';
 import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, headOf, paths, readPerson, serviceUrl } from '../content/endpoints';
+import { headOf, paths, readAll, readPerson, serviceUrl } from '../content/endpoints';
 import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
@@ -54,12 +54,12 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         s.headName = readOptionalText(head, 'nama');
         s.headRole = readOptionalText(head, 'jabatan');
         s.headPicture = readOptionalText(head, 'gambar');
-        appendEach(sectionHeads, readPerson, (p) => {
+        readAll(sectionHeads, readPerson, (p) => {
           s.sectionHeadNames.push(p.nama);
           s.sectionHeadRoles.push(p.jabatan);
           s.sectionHeadPictures.push(p.gambar);
         });
-        appendEach(staff, readPerson, (p) => {
+        readAll(staff, readPerson, (p) => {
           s.staffNames.push(p.nama);
           s.staffRoles.push(p.jabatan);
           s.staffPictures.push(p.gambar);

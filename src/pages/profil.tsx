@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
 import { useScreenState } from '../components/useScreenState';
 import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, paths, readProfilItem, serviceUrl } from '../content/endpoints';
+import { paths, readAll, readProfilItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -21,7 +21,7 @@ export function Profil({ navigation }: ScreenProps<'Profil'>) {
     async function loadData() {
       const items = await unguardedFetch(serviceUrl(paths.profilList));
       await update((s) =>
-        appendEach(items, readProfilItem, (item) => {
+        readAll(items, readProfilItem, (item) => {
           s.ids.push(item.id);
           s.titles.push(item.judul);
           s.pageIds.push(item.pageId);
