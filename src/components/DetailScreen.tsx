@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { endLoad, unguardedFetch } from '../content/client';
+import { unguardedFetch } from '../content/client';
 import { tglIndo } from '../content/dates';
 import { ObjectReader, paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
@@ -14,6 +14,7 @@ import { InfoStrip, StripPiece } from './InfoStrip';
 import { NetworkPicture } from './NetworkPicture';
 import { TextLine } from './TextLine';
 import { useScreenState } from './useScreenState';
+import { useLoadData } from './useLoadData';
 
 export type { StripPiece };
 
@@ -85,13 +86,13 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
   const { navigation, id, detail } = props;
   const { state: fields, update } = useScreenState<F>(() => ({ ...detail.initial }));
 
-  useEffect(() => {
-    async function loadData() {
-      const value = await unguardedFetch(serviceUrl(detail.path(id)));
+  useLoadData(
+    async function loadData(whileShown) {
+      const value = await whileShown(unguardedFetch(serviceUrl(detail.path(id))));
       await update((s) => detail.read.into(value, s));
-    }
-    endLoad(loadData());
-  }, [detail, id, update]);
+    },
+    [detail, id, update],
+  );
 
   const view = detail.view(fields);
   const picture = emptyHiddenPicture(view.picture);

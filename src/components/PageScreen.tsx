@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { FittedPicture } from './FittedPicture';
 import { TextLine } from './TextLine';
 import { useScreenState } from './useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { useLoadData } from './useLoadData';
+import { unguardedFetch } from '../content/client';
 import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
@@ -32,13 +32,13 @@ export function PageScreen(props: {
   const { width } = useWindowDimensions();
   const { state: page, update } = useScreenState<Page>(() => ({ title: '', image: '', body: '' }));
 
-  useEffect(() => {
-    async function loadData() {
-      const value = await unguardedFetch(serviceUrl(path));
+  useLoadData(
+    async function loadData(whileShown) {
+      const value = await whileShown(unguardedFetch(serviceUrl(path)));
       await update((s) => readPage.into(value, s));
-    }
-    endLoad(loadData());
-  }, [path, update]);
+    },
+    [path, update],
+  );
 
   const picture = emptyHiddenPicture(page.image);
   const blockWidth = width - 2 * MARGIN;

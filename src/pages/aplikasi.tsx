@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { useLoadData } from '../components/useLoadData';
+import { unguardedFetch } from '../content/client';
 import { paths, readAll, readAplikasiItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
@@ -36,18 +36,18 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
   const { width } = useWindowDimensions();
   const { state: catalogue, update } = useScreenState<Catalogue>(() => ({ ids: [], images: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const entries = await unguardedFetch(serviceUrl(paths.aplikasiList));
+  useLoadData(
+    async function loadData(whileShown) {
+      const entries = await whileShown(unguardedFetch(serviceUrl(paths.aplikasiList)));
       await update((s) =>
         readAll(entries, readAplikasiItem, (a) => {
           s.ids.push(a.id);
           s.images.push(a.image);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   const layout = tileLayout(width, catalogue.images.length);
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
@@ -6,7 +5,8 @@ import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
 import { FittedPicture } from '../components/FittedPicture';
 import { TextLine } from '../components/TextLine';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { useLoadData } from '../components/useLoadData';
+import { unguardedFetch } from '../content/client';
 import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
@@ -21,13 +21,13 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
   const { width } = useWindowDimensions();
   const { state: detail, update } = useScreenState<Detail>(() => ({ title: '', image: '', description: '', url: '' }));
 
-  useEffect(() => {
-    async function loadData() {
-      const value = await unguardedFetch(serviceUrl(paths.aplikasi(id)));
+  useLoadData(
+    async function loadData(whileShown) {
+      const value = await whileShown(unguardedFetch(serviceUrl(paths.aplikasi(id))));
       await update((s) => readAplikasiDetail.into(value, s));
-    }
-    endLoad(loadData());
-  }, [id, update]);
+    },
+    [id, update],
+  );
 
   const picture = emptyHiddenPicture(detail.image);
   const columnWidth = width - 32;

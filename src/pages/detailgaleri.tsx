@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useScreenState } from '../components/useScreenState';
+import { useLoadData } from '../components/useLoadData';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
 import { NetworkPicture } from '../components/NetworkPicture';
-import { endLoad } from '../content/client';
 import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
@@ -23,18 +23,18 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
   const { id, judul, dateText } = route.params;
   const { state: album, update } = useScreenState<Album>(() => ({ ids: [], pictures: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const photos = await fetchAlbum(id);
+  useLoadData(
+    async function loadData(whileShown) {
+      const photos = await whileShown(fetchAlbum(id));
       await update((s) =>
         readAll(photos, readAlbumPhoto, (photo) => {
           s.ids.push(photo.id);
           s.pictures.push(photo.gambar);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [id, update]);
+    },
+    [id, update],
+  );
 
   return halaman(
     navigation,

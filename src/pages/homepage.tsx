@@ -4,9 +4,10 @@ import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
 import { TextLine } from '../components/TextLine';
+import { useLoadData, WhileShown } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
-import { endLoad, unguardedFetch } from '../content/client';
+import { unguardedFetch } from '../content/client';
 import {
   paths,
   readAll,
@@ -62,8 +63,12 @@ type Update = (copy: (s: HomeState) => void) => Promise<boolean>;
  * The four requests, one after another; each response is copied and shown
  * (one update, committed) before the next request goes out.
  */
-async function loadData(update: Update, player: () => VideoPlayerController | null): Promise<void> {
-  const videos = await unguardedFetch(serviceUrl(paths.homeVideos));
+async function loadData(
+  update: Update,
+  whileShown: WhileShown,
+  player: () => VideoPlayerController | null,
+): Promise<void> {
+  const videos = await whileShown(unguardedFetch(serviceUrl(paths.homeVideos)));
   const videosShown = await update((s) => {
     readAll(videos, readHomeVideo, (v) => {
       s.videoTitles.push(v.judul);
@@ -74,7 +79,7 @@ async function loadData(update: Update, player: () => VideoPlayerController | nu
   });
   if (!videosShown) return;
 
-  const apps = await unguardedFetch(serviceUrl(paths.homeApps));
+  const apps = await whileShown(unguardedFetch(serviceUrl(paths.homeApps)));
   const appsShown = await update((s) =>
     readAll(apps, readHomeApp, (a) => {
       s.appIds.push(a.id);
@@ -83,7 +88,7 @@ async function loadData(update: Update, player: () => VideoPlayerController | nu
   );
   if (!appsShown) return;
 
-  const events = await unguardedFetch(serviceUrl(paths.homeEvents));
+  const events = await whileShown(unguardedFetch(serviceUrl(paths.homeEvents)));
   const eventsShown = await update((s) =>
     readAll(events, readHomeEvent, (e) => {
       s.eventIds.push(e.id);
@@ -93,7 +98,7 @@ async function loadData(update: Update, player: () => VideoPlayerController | nu
   );
   if (!eventsShown) return;
 
-  const posts = await unguardedFetch(serviceUrl(paths.homePosts));
+  const posts = await whileShown(unguardedFetch(serviceUrl(paths.homePosts)));
   await update((s) =>
     readAll(posts, readHomePost, (p) => {
       s.postIds.push(p.id);
@@ -120,18 +125,19 @@ export function Homepage({
   // What a failed update appended stays in the state and shows with the next drawing.
   const { state: l, current, update } = useScreenState(initialState);
 
+  useLoadData(
+    (whileShown, alive) =>
+      loadData(update, whileShown, () => (alive() ? player.current : null)).finally(() => alive() && onFilled?.()),
+    [update, onFilled],
+  );
   useEffect(() => {
-    let alive = true;
     // The player's handle as it is now: refs are detached before this cleanup runs.
     const controller = player.current;
-    const load = loadData(update, () => (alive ? controller : null));
-    endLoad(load.finally(() => alive && onFilled?.()));
     return () => {
-      alive = false;
       controller?.pause();
       controller?.release();
     };
-  }, [update, onFilled]);
+  }, []);
 
   const onStripPage = useCallback(
     (i: number) => {

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { useLoadData } from '../components/useLoadData';
+import { unguardedFetch } from '../content/client';
 import { paths, readAll, readLayananItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
@@ -17,9 +17,9 @@ interface Services {
 export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
   const { state: services, update } = useScreenState<Services>(() => ({ ids: [], names: [], links: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const entries = await unguardedFetch(serviceUrl(paths.layanan));
+  useLoadData(
+    async function loadData(whileShown) {
+      const entries = await whileShown(unguardedFetch(serviceUrl(paths.layanan)));
       // Whole entries only, so the three lists keep one length.
       await update((s) =>
         readAll(entries, readLayananItem, (entry) => {
@@ -28,9 +28,9 @@ export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
           s.links.push(entry.link);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   return halaman(
     navigation,

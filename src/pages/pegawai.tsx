@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { TextLine } from '../components/TextLine';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { useLoadData } from '../components/useLoadData';
+import { unguardedFetch } from '../content/client';
 import { headOf, paths, readAll, readPerson, serviceUrl } from '../content/endpoints';
 import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
@@ -41,13 +41,13 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   const { width } = useWindowDimensions();
   const { state, update } = useScreenState(initialState);
 
-  useEffect(() => {
-    async function loadData() {
+  useLoadData(
+    async function loadData(whileShown) {
       // One after another, each answer's shape checked as it arrives (a wrong
       // one ends the load there), then one update with all three.
-      const heads = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiKabid)));
-      const sectionHeads = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiKasi)));
-      const staff = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiStaf)));
+      const heads = expectArray(await whileShown(unguardedFetch(serviceUrl(paths.pegawaiKabid))));
+      const sectionHeads = expectArray(await whileShown(unguardedFetch(serviceUrl(paths.pegawaiKasi))));
+      const staff = expectArray(await whileShown(unguardedFetch(serviceUrl(paths.pegawaiStaf))));
       await update((s) => {
         // The head field by field; the groups whole person by whole person.
         const head = headOf(heads);
@@ -65,9 +65,9 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
           s.staffPictures.push(p.gambar);
         });
       });
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   const boxWidth = width / 2 - 40;
   const areaWidth = width - 2 * MARGIN;

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { useLoadData } from '../components/useLoadData';
+import { unguardedFetch } from '../content/client';
 import { paths, readAll, readProfilItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
@@ -17,9 +17,9 @@ interface ProfilState {
 export function Profil({ navigation }: ScreenProps<'Profil'>) {
   const { state, update } = useScreenState<ProfilState>(() => ({ ids: [], titles: [], pageIds: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const items = await unguardedFetch(serviceUrl(paths.profilList));
+  useLoadData(
+    async function loadData(whileShown) {
+      const items = await whileShown(unguardedFetch(serviceUrl(paths.profilList)));
       await update((s) =>
         readAll(items, readProfilItem, (item) => {
           s.ids.push(item.id);
@@ -27,9 +27,9 @@ export function Profil({ navigation }: ScreenProps<'Profil'>) {
           s.pageIds.push(item.pageId);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   return halaman(
     navigation,
