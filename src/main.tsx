@@ -9,6 +9,7 @@ import type { RootStackParamList, ScreenProps } from './navigation';
 import { screens } from './screens';
 import { startFromEntry } from './startAddress';
 import { palette } from './theme';
+import { Gap } from './components/Gap';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,7 +34,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
-        <View style={styles.gap} />
+        <Gap h={16} />
         <Text style={[styles.loading, { fontSize: 14 * (width / 360) }]} allowFontScaling={false}>
           Loading ...
         </Text>
@@ -96,7 +97,6 @@ export function MyApp() {
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: palette.splashBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 16 },
   loading: { color: palette.black },
 });
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';
+import { Gap } from './Gap';
 
 export interface CardEntry {
   title: string;
@@ -13,14 +14,14 @@ export function CardList(props: { heading: string; cards: CardEntry[] }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Heading>{props.heading}</Heading>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       {props.cards.map((card, i) => (
         // Entries may repeat; the position is what identifies a card.
         <View key={i} style={styles.row}>
           <ListCard title={card.title} onPress={card.onPress} testID={card.testID} />
         </View>
       ))}
-      <View style={styles.gap32} />
+      <Gap h={32} />
     </ScrollView>
   );
 }
@@ -29,6 +30,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { padding: 16, alignItems: 'flex-start' },
   row: { alignSelf: 'stretch' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
 });

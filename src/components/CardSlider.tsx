@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
+import { Gap } from './Gap';
 
 /** One slide indicator: selected for the slide shown. */
 export type IndicatorProps = { active: boolean; testID?: string };
@@ -57,7 +58,7 @@ export function CardSlider(props: {
           </Pressable>
         )}
       />
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <IndicatorRow count={cards.length} active={props.active} of={props.indicator} name={props.name} />
     </>
   );
@@ -86,7 +87,6 @@ export function Pill({ active, testID }: IndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  gap8: { height: 8 },
   cardBox: { backgroundColor: palette.white, borderRadius: 8, padding: 1 },
   cardPicture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   cardCaption: {

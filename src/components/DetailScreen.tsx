@@ -15,6 +15,7 @@ import { NetworkPicture } from './NetworkPicture';
 import { TextLine } from './TextLine';
 import { useScreenState } from './useScreenState';
 import { useLoadData } from './useLoadData';
+import { Gap } from './Gap';
 
 export type { StripPiece };
 
@@ -103,19 +104,19 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
       <BackLink label={detail.backLabel} onPress={() => navigation.push(detail.backTo)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
-        {(picture !== null || detail.gapWithoutPicture) && <View style={styles.gap16} testID="picture-gap" />}
+        {(picture !== null || detail.gapWithoutPicture) && <Gap h={16} testID="picture-gap" />}
         <TextLine style={styles.heading} testID="detail-heading">
           {view.heading}
         </TextLine>
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.rule} testID="detail-rule" />
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.body}>
           <HtmlBody html={view.body} />
         </View>
-        <View style={styles.gap21} />
+        <Gap h={21} />
       </View>
     </BodyScrollView>,
   );
@@ -148,9 +149,6 @@ const styles = StyleSheet.create({
   },
   pictureBox: { backgroundColor: palette.white, borderRadius: 3, padding: 4 },
   picture: { width: '100%' },
-  gap16: { height: 16 },
-  gap8: { height: 8 },
-  gap21: { height: 21 },
   heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },

@@ -11,6 +11,7 @@ import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from './Gap';
 
 type Page = ReturnType<typeof readPage>;
 
@@ -59,18 +60,18 @@ export function PageScreen(props: {
               resizeMode="stretch"
               testID="page-picture"
             />
-            <View style={styles.pictureGap} testID="page-picture-gap" />
+            <Gap h={16} testID="page-picture-gap" />
           </>
         )}
         <TextLine style={styles.title} testID="page-title">
           {page.title}
         </TextLine>
-        <View style={styles.titleGap} />
+        <Gap h={8} />
         <View style={styles.body}>
           <HtmlBody html={page.body} />
         </View>
       </View>
-      <View style={styles.end} />
+      <Gap h={32} />
     </BodyScrollView>,
   );
 }
@@ -81,9 +82,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
   block: { alignSelf: 'stretch', margin: MARGIN, alignItems: 'center' },
-  pictureGap: { height: 16 },
   title: { color: palette.lightYellow, fontSize: 16, fontWeight: '700' },
-  titleGap: { height: 8 },
   body: { alignSelf: 'stretch' },
-  end: { height: 32 },
 });

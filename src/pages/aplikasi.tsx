@@ -10,6 +10,7 @@ import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from '../components/Gap';
 
 /** Space around each tile's white box. */
 const TILE_MARGIN = 4;
@@ -55,7 +56,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
     navigation,
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Heading>Aplikasi</Heading>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <View style={[styles.group, { width: layout.groupWidth }]} testID="tile-group">
         {catalogue.images.map((image, i) => (
           <Pressable
@@ -70,7 +71,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
           </Pressable>
         ))}
       </View>
-      <View style={styles.gap32} />
+      <Gap h={32} />
     </ScrollView>,
   );
 }
@@ -78,8 +79,6 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { padding: 16, alignItems: 'flex-start' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
   group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   tile: {
     margin: TILE_MARGIN,

@@ -12,6 +12,7 @@ import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from '../components/Gap';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 
@@ -38,7 +39,7 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
       <BackLink label="< Aplikasi" onPress={() => navigation.push('Aplikasi')} />
       <View style={styles.column}>
         <Heading>Detail Aplikasi</Heading>
-        <View style={styles.gap16} />
+        <Gap h={16} />
         {picture !== null && (
           <FittedPicture
             uri={picture}
@@ -51,11 +52,11 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
             testID="app-picture"
           />
         )}
-        <View style={styles.gap16} />
+        <Gap h={16} />
         <TextLine style={styles.title} testID="app-title">
           {detail.title}
         </TextLine>
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <Pressable
           style={styles.button}
           onPress={() => navigation.push('BukaAplikasi', { url: detail.url })}
@@ -63,11 +64,11 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
         >
           <Text style={styles.buttonLabel}>Buka Aplikasi</Text>
         </Pressable>
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.description}>
           <HtmlBody html={detail.description} />
         </View>
-        <View style={styles.gap32} />
+        <Gap h={32} />
       </View>
     </BodyScrollView>,
   );
@@ -79,9 +80,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   outer: { alignItems: 'flex-start' },
   column: { alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 16, alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -12,6 +12,7 @@ import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from '../components/Gap';
 
 interface Album {
   ids: Integer[];
@@ -46,13 +47,13 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
           pieces={[{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: dateText }]}
           testID="album-strip"
         />
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.tiles}>
           {album.ids.map((photoId, i) => (
             <AlbumTile key={i} uri={emptyPlaceholderPicture(album.pictures[i])} photoId={photoId} />
           ))}
         </View>
-        <View style={styles.gap32} />
+        <Gap h={32} />
       </View>
     </ScrollView>,
   );
@@ -70,7 +71,7 @@ function AlbumTile(props: { uri: string; photoId: Integer }) {
           onSize={(w, h) => setAspect(w / h)}
         />
       </View>
-      <View style={styles.gap8} />
+      <Gap h={8} />
     </View>
   );
 }
@@ -78,8 +79,6 @@ function AlbumTile(props: { uri: string; photoId: Integer }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 16, alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap32: { height: 32 },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tileBox: { width: '100%' },
   tile: { backgroundColor: palette.white, borderRadius: 8, padding: 4 },

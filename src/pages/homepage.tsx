@@ -24,6 +24,7 @@ import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from '../components/Gap';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -150,7 +151,7 @@ export function Homepage({
   const body = (
     <ScrollView contentContainerStyle={styles.column} testID="home-scroll">
       <Heading>{'Selamat Datang'}</Heading>
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <View style={[styles.videoBox, { width: column }]}>
         <VideoPlayer
           initialVideoId={initialVideoId}
@@ -168,7 +169,7 @@ export function Homepage({
           </TextLine>
         </View>
       </View>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <Pager
         width={column}
         height={STRIP_HEIGHT}
@@ -189,9 +190,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <IndicatorRow count={l.videos.length} active={currentVideo} of={Indicator} name="video" />
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
         <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
@@ -214,9 +215,9 @@ export function Homepage({
           </Pressable>
         ))}
       </View>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <SectionTitle>{'Agenda'}</SectionTitle>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <CardSlider
         window={W}
         name="agenda"
@@ -227,9 +228,9 @@ export function Homepage({
         indicator={Indicator2}
         open={(i: number) => navigation.push('DetailAgenda', { id: l.events[i].id })}
       />
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <SectionTitle>{'Berita'}</SectionTitle>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <CardSlider
         window={W}
         name="news"
@@ -240,7 +241,7 @@ export function Homepage({
         indicator={Indicator3}
         open={(i: number) => navigation.push('DetailBerita', { id: l.posts[i].id })}
       />
-      <View style={styles.gap48} />
+      <Gap h={48} />
     </ScrollView>
   );
   return halaman(navigation, body);
@@ -263,9 +264,6 @@ export function Indicator3(props: IndicatorProps) {
 
 const styles = StyleSheet.create({
   column: { padding: 16, alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap48: { height: 48 },
   videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
   videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
   thumbBox: {

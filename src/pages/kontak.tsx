@@ -5,6 +5,7 @@ import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from '../components/Gap';
 
 /** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
@@ -12,13 +13,13 @@ export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
     navigation,
     <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
       <Heading>Kontak</Heading>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} testID="contact-address" />
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <ContactRow icon="phone" label="TELEPON" value={officePhone} testID="contact-phone" />
-      <View style={styles.gap12} />
+      <Gap h={12} />
       <ContactRow icon="email" label="EMAIL" value={officeEmail} testID="contact-email" />
-      <View style={styles.end} />
+      <Gap h={32} />
     </ScrollView>,
   );
 }
@@ -28,12 +29,12 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
     <View>
       <View style={styles.labelRow} testID={props.testID}>
         <Icon name={props.icon} size={20} color={palette.white} />
-        <View style={styles.gap8} />
+        <Gap w={8} />
         <Text style={styles.label} selectable={false}>
           {props.label}
         </Text>
       </View>
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <Text style={styles.value} selectable={false}>
         {props.value}
       </Text>
@@ -47,8 +48,4 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { color: palette.white, fontSize: 12, fontWeight: '700' },
   value: { color: palette.white, fontSize: 12 },
-  gap8: { width: 8, height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  end: { height: 32 },
 });

@@ -11,6 +11,7 @@ import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Gap } from '../components/Gap';
 
 interface PegawaiState {
   headName: string;
@@ -76,9 +77,9 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
     navigation,
     <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
       <Heading>Pegawai</Heading>
-      <View style={styles.gap4} />
+      <Gap h={4} />
       <View style={styles.rule} />
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
         <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
@@ -88,7 +89,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
           {state.headRole}
         </TextLine>
       </View>
-      <View style={styles.gap4} />
+      <Gap h={4} />
       <CardGroup
         names={state.sectionHeadNames}
         roles={state.sectionHeadRoles}
@@ -97,7 +98,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="section-heads"
       />
-      <View style={styles.gap4} />
+      <Gap h={4} />
       <CardGroup
         names={state.staffNames}
         roles={state.staffRoles}
@@ -106,7 +107,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="staff"
       />
-      <View style={styles.end} />
+      <Gap h={32} />
     </ScrollView>,
   );
 }
@@ -166,8 +167,6 @@ const ROLE_WIDTH = 170;
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   area: { padding: MARGIN, alignItems: 'flex-start' },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: palette.divider },
   headCard: {
     alignSelf: 'center',
@@ -189,5 +188,4 @@ const styles = StyleSheet.create({
   role: { fontSize: 10, textAlign: 'center', color: palette.defaultText },
   fixedBox: { height: 50, overflow: 'hidden' },
   roleWidth: { width: ROLE_WIDTH },
-  end: { height: 32 },
 });
