@@ -28,3 +28,6 @@ export const palette = {
  */
 export const spacing = [4, 8, 12, 16, 21, 32, 48] as const;
 export type Spacing = (typeof spacing)[number];
+
+/** The space between a screen's column and the window's edges. */
+export const screenMargin: Spacing = 16;

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';
 import { Gap } from './Gap';
+import { ScreenColumn } from './ScreenColumn';
 
 export interface CardEntry {
   title: string;
@@ -12,7 +13,7 @@ export interface CardEntry {
 /** A screen body of a heading over white cards with a right arrow, one per entry. */
 export function CardList(props: { heading: string; cards: CardEntry[] }) {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+    <ScreenColumn>
       <Heading>{props.heading}</Heading>
       <Gap h={16} />
       {props.cards.map((card, i) => (
@@ -22,12 +23,10 @@ export function CardList(props: { heading: string; cards: CardEntry[] }) {
         </View>
       ))}
       <Gap h={32} />
-    </ScrollView>
+    </ScreenColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  column: { padding: 16, alignItems: 'flex-start' },
   row: { alignSelf: 'stretch' },
 });

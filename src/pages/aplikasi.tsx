@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { useScreenState } from '../components/useScreenState';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { Gap } from '../components/Gap';
+import { ScreenColumn } from '../components/ScreenColumn';
 
 /** Space around each tile's white box. */
 const TILE_MARGIN = 4;
@@ -54,7 +55,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
 
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+    <ScreenColumn>
       <Heading>Aplikasi</Heading>
       <Gap h={16} />
       <View style={[styles.group, { width: layout.groupWidth }]} testID="tile-group">
@@ -72,13 +73,11 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
         ))}
       </View>
       <Gap h={32} />
-    </ScrollView>,
+    </ScreenColumn>,
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  column: { padding: 16, alignItems: 'flex-start' },
   group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   tile: {
     margin: TILE_MARGIN,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill } from '../components/CardSlider';
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
@@ -25,6 +25,7 @@ import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { Gap } from '../components/Gap';
+import { ScreenColumn } from '../components/ScreenColumn';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -149,7 +150,7 @@ export function Homepage({
   const tileHeight = ((W - 60) * 0.5625) / 3;
 
   const body = (
-    <ScrollView contentContainerStyle={styles.column} testID="home-scroll">
+    <ScreenColumn testID="home-scroll">
       <Heading>{'Selamat Datang'}</Heading>
       <Gap h={8} />
       <View style={[styles.videoBox, { width: column }]}>
@@ -242,7 +243,7 @@ export function Homepage({
         open={(i: number) => navigation.push('DetailBerita', { id: l.posts[i].id })}
       />
       <Gap h={48} />
-    </ScrollView>
+    </ScreenColumn>
   );
   return halaman(navigation, body);
 }
@@ -263,7 +264,6 @@ export function Indicator3(props: IndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, alignItems: 'flex-start' },
   videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
   videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
   thumbBox: {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { Icon, IconName } from '../components/Icon';
 import { officeAddress, officeEmail, officePhone } from '../content/settings';
@@ -6,12 +6,13 @@ import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { Gap } from '../components/Gap';
+import { ScreenColumn } from '../components/ScreenColumn';
 
 /** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
+    <ScreenColumn>
       <Heading>Kontak</Heading>
       <Gap h={16} />
       <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} testID="contact-address" />
@@ -20,7 +21,7 @@ export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
       <Gap h={12} />
       <ContactRow icon="email" label="EMAIL" value={officeEmail} testID="contact-email" />
       <Gap h={32} />
-    </ScrollView>,
+    </ScreenColumn>,
   );
 }
 
@@ -43,8 +44,6 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  area: { padding: 16, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { color: palette.white, fontSize: 12, fontWeight: '700' },
   value: { color: palette.white, fontSize: 12 },

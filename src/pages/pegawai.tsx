@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { TextLine } from '../components/TextLine';
@@ -10,8 +10,9 @@ import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { palette, screenMargin } from '../theme';
 import { Gap } from '../components/Gap';
+import { ScreenColumn } from '../components/ScreenColumn';
 
 interface PegawaiState {
   headName: string;
@@ -71,11 +72,11 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   );
 
   const boxWidth = width / 2 - 40;
-  const areaWidth = width - 2 * MARGIN;
+  const areaWidth = width - 2 * screenMargin;
 
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
+    <ScreenColumn>
       <Heading>Pegawai</Heading>
       <Gap h={4} />
       <View style={styles.rule} />
@@ -108,7 +109,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         testID="staff"
       />
       <Gap h={32} />
-    </ScrollView>,
+    </ScreenColumn>,
   );
 }
 
@@ -159,14 +160,11 @@ function Picture(props: { path: string; width: number }) {
   );
 }
 
-const MARGIN = 16;
 const CARD_PADDING = 3;
 const CARD_SURROUND = 4;
 const ROLE_WIDTH = 170;
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  area: { padding: MARGIN, alignItems: 'flex-start' },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: palette.divider },
   headCard: {
     alignSelf: 'center',
