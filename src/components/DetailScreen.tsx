@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { unguardedFetch } from '../content/client';
 import { tglIndo } from '../content/dates';
@@ -9,9 +8,9 @@ import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { BackLink } from './BackLink';
+import { FittedPicture } from './FittedPicture';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip, StripPiece } from './InfoStrip';
-import { NetworkPicture } from './NetworkPicture';
 import { TextLine } from './TextLine';
 import { useScreenState } from './useScreenState';
 import { useLoadData } from './useLoadData';
@@ -125,16 +124,14 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
 /** The picture as wide as the screen less the insets, its height by its proportions. */
 function DetailPicture(props: { uri: string }) {
   const { width } = useWindowDimensions();
-  const [aspect, setAspect] = useState(16 / 9);
   return (
-    <View style={[styles.pictureBox, { width: width - 32 }]} testID="detail-picture">
-      <NetworkPicture
-        uri={props.uri}
-        style={[styles.picture, { aspectRatio: aspect }]}
-        resizeMode="stretch"
-        onSize={(w, h) => setAspect(w / h)}
-      />
-    </View>
+    <FittedPicture
+      uri={props.uri}
+      fit={{ by: 'width', width: width - 32 }}
+      padding={4}
+      resizeMode="stretch"
+      testID="detail-picture"
+    />
   );
 }
 
@@ -147,8 +144,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'flex-start',
   },
-  pictureBox: { backgroundColor: palette.white, borderRadius: 3, padding: 4 },
-  picture: { width: '100%' },
   heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },

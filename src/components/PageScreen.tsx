@@ -53,10 +53,8 @@ export function PageScreen(props: {
           <>
             <FittedPicture
               uri={picture}
-              height={blockWidth / 4}
-              maxWidth={blockWidth}
+              fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: 4 }}
               padding={8}
-              inset={4}
               resizeMode="stretch"
               testID="page-picture"
             />

@@ -43,10 +43,8 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
         {picture !== null && (
           <FittedPicture
             uri={picture}
-            height={columnWidth / 3}
-            maxWidth={columnWidth}
+            fit={{ by: 'height', height: columnWidth / 3, maxWidth: columnWidth, inset: 0 }}
             padding={INSET}
-            inset={0}
             resizeMode="cover"
             alignSelf="center"
             testID="app-picture"

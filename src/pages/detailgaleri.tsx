@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { useScreenState } from '../components/useScreenState';
 import { useLoadData } from '../components/useLoadData';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
-import { NetworkPicture } from '../components/NetworkPicture';
+import { FittedPicture } from '../components/FittedPicture';
 import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
 import { Gap } from '../components/Gap';
 
 interface Album {
@@ -60,17 +58,16 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
 }
 
 function AlbumTile(props: { uri: string; photoId: Integer }) {
-  const [aspect, setAspect] = useState(16 / 9);
   return (
     <View style={styles.tileBox}>
-      <View style={styles.tile} testID={'album-photo-' + props.photoId}>
-        <NetworkPicture
-          uri={props.uri}
-          style={[styles.picture, { aspectRatio: aspect }]}
-          resizeMode="contain"
-          onSize={(w, h) => setAspect(w / h)}
-        />
-      </View>
+      <FittedPicture
+        uri={props.uri}
+        fit={{ by: 'width' }}
+        padding={4}
+        radius={8}
+        resizeMode="contain"
+        testID={'album-photo-' + props.photoId}
+      />
       <Gap h={8} />
     </View>
   );
@@ -81,6 +78,4 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 16, alignItems: 'flex-start' },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tileBox: { width: '100%' },
-  tile: { backgroundColor: palette.white, borderRadius: 8, padding: 4 },
-  picture: { width: '100%' },
 });
