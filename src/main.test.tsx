@@ -15,7 +15,7 @@ jest.mock('expo-splash-screen', () => ({
 // The splash needs none of the real screens behind it: a stand-in home screen.
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
-  return { screens: [['Homepage', () => <Text>Beranda</Text>]] };
+  return { screens: { Homepage: () => <Text>Beranda</Text> } };
 });
 jest.mock(
   'react-native-safe-area-context',

@@ -85,13 +85,16 @@ export function MyApp() {
         >
           {/* Dark status bar icons over the light splash, light ones over the green frames. */}
           <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ statusBarStyle: 'dark' }} />
-          {screens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
+          {(Object.keys(screens) as (keyof typeof screens)[]).map(stackScreen)}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
   );
+}
+
+/** A screen of the stack, its component typed for its name. */
+function stackScreen<S extends keyof typeof screens>(name: S) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
 }
 
 const styles = StyleSheet.create({
