@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
 import { palette } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
@@ -34,6 +34,7 @@ export function FittedPicture(props: {
   const { uri, fit, padding } = props;
   const [aspect, setAspect] = useState<number | null>(null);
   const byHeight = fit.by === 'height';
+  const onSize = useCallback((w: number, h: number) => setAspect(w / h), []);
 
   useEffect(() => {
     // Drawn by its height, the picture has no width to load into before its
@@ -63,7 +64,7 @@ export function FittedPicture(props: {
           uri={uri}
           style={[styles.across, { aspectRatio: aspect ?? 16 / 9 }]}
           resizeMode={props.resizeMode}
-          onSize={(w, h) => setAspect(w / h)}
+          onSize={onSize}
         />
       </View>
     );
