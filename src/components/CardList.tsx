@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { Gap } from './Gap';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';
-import { Gap } from './Gap';
 import { ScreenColumn } from './ScreenColumn';
 
 export interface CardEntry {

@@ -1,9 +1,9 @@
 import type { JSX } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme';
+import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
-import { Gap } from './Gap';
 
 /** One slide indicator: selected for the slide shown. */
 export type IndicatorProps = { active: boolean; testID?: string };

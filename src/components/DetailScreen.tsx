@@ -9,12 +9,12 @@ import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { BackLink } from './BackLink';
 import { FittedPicture } from './FittedPicture';
+import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip, StripPiece } from './InfoStrip';
 import { TextLine } from './TextLine';
-import { useScreenState } from './useScreenState';
 import { useLoadData } from './useLoadData';
-import { Gap } from './Gap';
+import { useScreenState } from './useScreenState';
 
 export type { StripPiece };
 

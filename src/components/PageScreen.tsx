@@ -1,17 +1,17 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackLink } from './BackLink';
+import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { FittedPicture } from './FittedPicture';
 import { TextLine } from './TextLine';
-import { useScreenState } from './useScreenState';
 import { useLoadData } from './useLoadData';
+import { useScreenState } from './useScreenState';
 import { unguardedFetch } from '../content/client';
 import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
-import { Gap } from './Gap';
 
 type Page = ReturnType<typeof readPage>;
 

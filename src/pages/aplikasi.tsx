@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
-import { useScreenState } from '../components/useScreenState';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { useLoadData } from '../components/useLoadData';
+import { useScreenState } from '../components/useScreenState';
 import { unguardedFetch } from '../content/client';
 import { paths, readAll, readAplikasiItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
@@ -10,8 +12,6 @@ import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
-import { Gap } from '../components/Gap';
-import { ScreenColumn } from '../components/ScreenColumn';
 
 /** Space around each tile's white box. */
 const TILE_MARGIN = 4;

@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
 import { FittedPicture } from '../components/FittedPicture';
 import { TextLine } from '../components/TextLine';
-import { useScreenState } from '../components/useScreenState';
 import { useLoadData } from '../components/useLoadData';
+import { useScreenState } from '../components/useScreenState';
 import { unguardedFetch } from '../content/client';
 import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
-import { Gap } from '../components/Gap';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 

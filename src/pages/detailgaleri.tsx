@@ -1,5 +1,6 @@
-import { useScreenState } from '../components/useScreenState';
+import { Gap } from '../components/Gap';
 import { useLoadData } from '../components/useLoadData';
+import { useScreenState } from '../components/useScreenState';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
@@ -10,7 +11,6 @@ import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { Gap } from '../components/Gap';
 
 interface Album {
   ids: Integer[];

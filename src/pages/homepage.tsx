@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill } from '../components/CardSlider';
+import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
 import { useLoadData, WhileShown } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
@@ -24,8 +26,6 @@ import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
-import { Gap } from '../components/Gap';
-import { ScreenColumn } from '../components/ScreenColumn';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { Icon, IconName } from '../components/Icon';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
-import { Gap } from '../components/Gap';
-import { ScreenColumn } from '../components/ScreenColumn';
 
 /** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {

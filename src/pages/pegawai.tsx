@@ -1,9 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
-import { useScreenState } from '../components/useScreenState';
 import { useLoadData } from '../components/useLoadData';
+import { useScreenState } from '../components/useScreenState';
 import { unguardedFetch } from '../content/client';
 import { headOf, paths, readAll, readPerson, serviceUrl } from '../content/endpoints';
 import { expectArray, readOptionalText } from '../content/fields';
@@ -11,8 +13,6 @@ import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette, screenMargin } from '../theme';
-import { Gap } from '../components/Gap';
-import { ScreenColumn } from '../components/ScreenColumn';
 
 interface PegawaiState {
   headName: string;
