@@ -28,7 +28,7 @@ jest.mock('./screens', () => {
     }, [navigation]);
     return <Text>Beranda</Text>;
   }
-  return { screens: [['Homepage', steadyScreen(StandIn)]] };
+  return { screens: { Homepage: steadyScreen(StandIn) } };
 });
 jest.mock(
   'react-native-safe-area-context',

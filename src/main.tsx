@@ -9,6 +9,7 @@ import type { RootStackParamList, ScreenProps } from './navigation';
 import { screens } from './screens';
 import { startFromEntry } from './startAddress';
 import { palette } from './theme';
+import { Gap } from './components/Gap';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,7 +40,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
-        <View style={styles.gap} />
+        <Gap h={16} />
         <Text style={[styles.loading, { fontSize: 14 * (width / 360) }]} allowFontScaling={false}>
           Loading ...
         </Text>
@@ -90,19 +91,21 @@ export function MyApp() {
         >
           {/* Dark status bar icons over the light splash, light ones over the green frames. */}
           <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ statusBarStyle: 'dark' }} />
-          {screens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
+          {(Object.keys(screens) as (keyof typeof screens)[]).map(stackScreen)}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
 
+/** A screen of the stack, its component typed for its name. */
+function stackScreen<S extends keyof typeof screens>(name: S) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
+
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: palette.splashBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 16 },
   loading: { color: palette.black },
 });
 

@@ -15,7 +15,7 @@ function heldScreen(title: string) {
   const downloads: { resolve: (c: ComponentType<any>) => void; reject: (e: Error) => void }[] = [];
   const Screen = laterScreen(
     () =>
-      new Promise((resolve, reject) => {
+      new Promise<ComponentType<{ navigation: Nav }>>((resolve, reject) => {
         downloads.push({ resolve, reject });
       }),
   );

@@ -1,4 +1,4 @@
-/** The brand palette and the few shared sizes every screen uses. */
+/** The brand palette, the spacing scale and the few shared sizes every screen uses. */
 export const palette = {
   darkGreen: '#053400',
   yellow: '#FEC32F',
@@ -21,3 +21,13 @@ export const palette = {
   defaultText: 'rgba(0, 0, 0, 0.87)',
   splashBackground: '#FAFAFA',
 } as const;
+
+/**
+ * The spacing scale, in dp: every gap between the pieces of a screen is one
+ * of these (`Gap`), so a size that is not on the scale does not typecheck.
+ */
+export const spacing = [4, 8, 12, 16, 21, 32, 48] as const;
+export type Spacing = (typeof spacing)[number];
+
+/** The space between a screen's column and the window's edges. */
+export const screenMargin: Spacing = 16;

@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gap } from './Gap';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';
+import { ScreenColumn } from './ScreenColumn';
 
 export interface CardEntry {
   title: string;
@@ -11,24 +13,20 @@ export interface CardEntry {
 /** A screen body of a heading over white cards with a right arrow, one per entry. */
 export function CardList(props: { heading: string; cards: CardEntry[] }) {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+    <ScreenColumn>
       <Heading>{props.heading}</Heading>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       {props.cards.map((card, i) => (
         // Entries may repeat; the position is what identifies a card.
         <View key={i} style={styles.row}>
           <ListCard title={card.title} onPress={card.onPress} testID={card.testID} />
         </View>
       ))}
-      <View style={styles.gap32} />
-    </ScrollView>
+      <Gap h={32} />
+    </ScreenColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  column: { padding: 16, alignItems: 'flex-start' },
   row: { alignSelf: 'stretch' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
 });

@@ -16,8 +16,10 @@ function fakeNavigation() {
 function renderDetail(name: keyof typeof details, id: number) {
   const navigation = fakeNavigation();
   const detail = details[name] as (typeof details)['DetailAgenda'];
-  render(<DetailScreen navigation={navigation} id={id} detail={detail} />);
-  return navigation;
+  const view = render(<DetailScreen navigation={navigation} id={id} detail={detail} />);
+  // The same screen given another item.
+  const showItem = (next: number) => view.rerender(<DetailScreen navigation={navigation} id={next} detail={detail} />);
+  return Object.assign(navigation, { showItem });
 }
 
 const stripText = () =>
@@ -87,6 +89,18 @@ describe('agenda and news detail', () => {
     expect(screen.queryByText('Judul')).toBeNull();
     expect(screen.queryByText('Isi')).toBeNull();
     expect(stripText()).toEqual(['By: Admin', '']);
+  });
+
+  it('drops the answer for an earlier item that comes after the next item has been asked for', async () => {
+    service.current.setFault({ path: '/api/events/1', body: '{"tema":"Yang lama"}', hold: true });
+    service.current.setFault({ path: '/api/events/2', body: '{"tema":"Yang baru"}' });
+    const { showItem } = renderDetail('DetailAgenda', 1);
+    await reached(service.current, '/api/events/1');
+    showItem(2);
+    await screen.findByText('Yang baru');
+    await release(service.current, '/api/events/1');
+    expect(screen.getByTestId('detail-heading')).toHaveTextContent('Yang baru');
+    expect(requestedPaths(service.current)).toEqual(['/api/events/1', '/api/events/2']);
   });
 
   it('shows nothing for a body that is null', async () => {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { endLoad, unguardedFetch } from '../content/client';
+import { unguardedFetch } from '../content/client';
 import { tglIndo } from '../content/dates';
 import { ObjectReader, paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
@@ -9,10 +8,12 @@ import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { BackLink } from './BackLink';
+import { FittedPicture } from './FittedPicture';
+import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip, StripPiece } from './InfoStrip';
-import { NetworkPicture } from './NetworkPicture';
 import { TextLine } from './TextLine';
+import { useLoadData } from './useLoadData';
 import { useScreenState } from './useScreenState';
 
 export type { StripPiece };
@@ -85,13 +86,13 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
   const { navigation, id, detail } = props;
   const { state: fields, update } = useScreenState<F>(() => ({ ...detail.initial }));
 
-  useEffect(() => {
-    async function loadData() {
-      const value = await unguardedFetch(serviceUrl(detail.path(id)));
+  useLoadData(
+    async function loadData(whileShown) {
+      const value = await whileShown(unguardedFetch(serviceUrl(detail.path(id))));
       await update((s) => detail.read.into(value, s));
-    }
-    endLoad(loadData());
-  }, [detail, id, update]);
+    },
+    [detail, id, update],
+  );
 
   const view = detail.view(fields);
   const picture = emptyHiddenPicture(view.picture);
@@ -102,19 +103,19 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
       <BackLink label={detail.backLabel} onPress={() => navigation.push(detail.backTo)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
-        {(picture !== null || detail.gapWithoutPicture) && <View style={styles.gap16} testID="picture-gap" />}
+        {(picture !== null || detail.gapWithoutPicture) && <Gap h={16} testID="picture-gap" />}
         <TextLine style={styles.heading} testID="detail-heading">
           {view.heading}
         </TextLine>
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.rule} testID="detail-rule" />
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.body}>
           <HtmlBody html={view.body} />
         </View>
-        <View style={styles.gap21} />
+        <Gap h={21} />
       </View>
     </BodyScrollView>,
   );
@@ -123,16 +124,14 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
 /** The picture as wide as the screen less the insets, its height by its proportions. */
 function DetailPicture(props: { uri: string }) {
   const { width } = useWindowDimensions();
-  const [aspect, setAspect] = useState(16 / 9);
   return (
-    <View style={[styles.pictureBox, { width: width - 32 }]} testID="detail-picture">
-      <NetworkPicture
-        uri={props.uri}
-        style={[styles.picture, { aspectRatio: aspect }]}
-        resizeMode="stretch"
-        onSize={(w, h) => setAspect(w / h)}
-      />
-    </View>
+    <FittedPicture
+      uri={props.uri}
+      fit={{ by: 'width', width: width - 32 }}
+      padding={4}
+      resizeMode="stretch"
+      testID="detail-picture"
+    />
   );
 }
 
@@ -145,11 +144,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'flex-start',
   },
-  pictureBox: { backgroundColor: palette.white, borderRadius: 3, padding: 4 },
-  picture: { width: '100%' },
-  gap16: { height: 16 },
-  gap8: { height: 8 },
-  gap21: { height: 21 },
   heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },

@@ -11,9 +11,9 @@ import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { FeedList } from './FeedList';
+import { FittedPicture } from './FittedPicture';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
-import { NetworkPicture } from './NetworkPicture';
 import { VideoPlayer } from './VideoPlayer';
 
 /** What one feed screen shows and where its cards lead. */
@@ -240,22 +240,8 @@ const FeedCard = memo(function FeedCard(props: { item: Json; feed: Feed; navigat
 
 /** The card's picture, whole, as wide as the card; its height follows the picture. */
 function CardPicture(props: { uri: string }) {
-  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
-  const onSize = useCallback((w: number, h: number) => setAspect(w / h), []);
-  return (
-    <View style={styles.pictureBox}>
-      <NetworkPicture
-        uri={props.uri}
-        style={[styles.picture, { aspectRatio: aspect }]}
-        resizeMode="contain"
-        onSize={onSize}
-      />
-    </View>
-  );
+  return <FittedPicture uri={props.uri} fit={{ by: 'width' }} padding={4} radius={0} resizeMode="contain" />;
 }
-
-// Until a picture has loaded its box takes the usual photo proportions.
-const DEFAULT_ASPECT = 16 / 9;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
@@ -268,8 +254,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'stretch',
   },
-  pictureBox: { backgroundColor: palette.white, padding: 4 },
-  picture: { width: '100%' },
   captionBox: { backgroundColor: palette.translucentWhite, padding: 4 },
   title: { color: palette.black, fontSize: 12, fontWeight: '700', textAlign: 'center' },
   divider: { height: 2, justifyContent: 'center' },

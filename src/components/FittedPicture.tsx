@@ -1,30 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
 import { palette } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
 
-/**
- * A white box of a fixed height whose width follows the picture's proportions
- * (within `maxWidth`) once its size is known; until then, and when the picture
- * cannot be loaded, only the box's inner space shows.
- */
+/** Which side of the picture is given; the other follows the picture's proportions. */
+export type Fit =
+  /**
+   * As wide as the box (`width`, or the column's when left out); its height
+   * follows once the picture has loaded, 16 : 9 until then.
+   */
+  | { by: 'width'; width?: number }
+  /**
+   * A box of a fixed height; the picture's width follows (within `maxWidth`)
+   * once its size is known. Until then, and when the picture cannot be
+   * loaded, only the box's inner space shows. `inset` is further space
+   * around the picture itself.
+   */
+  | { by: 'height'; height: number; maxWidth: number; inset: number };
+
+/** A picture in a white box, sized by one side and its own proportions. */
 export function FittedPicture(props: {
   uri: string;
-  height: number;
-  maxWidth: number;
+  fit: Fit;
   /** Space inside the white box. */
   padding: number;
-  /** Further space around the picture itself. */
-  inset: number;
+  /** The box's corner radius (3 unless given). */
+  radius?: number;
   resizeMode: ImageResizeMode;
   /** Where the box sits in its column. */
   alignSelf?: ViewStyle['alignSelf'];
   testID?: string;
 }) {
-  const { uri, height, maxWidth, padding, inset } = props;
+  const { uri, fit, padding } = props;
   const [aspect, setAspect] = useState<number | null>(null);
+  const byHeight = fit.by === 'height';
+  const onSize = useCallback((w: number, h: number) => setAspect(w / h), []);
 
   useEffect(() => {
+    // Drawn by its height, the picture has no width to load into before its
+    // proportions are known: its size is asked for ahead.
+    if (!byHeight) return;
     let live = true;
     Image.getSize(
       uri,
@@ -38,17 +53,31 @@ export function FittedPicture(props: {
     return () => {
       live = false;
     };
-  }, [uri]);
+  }, [uri, byHeight]);
 
-  const frame = 2 * (padding + inset);
-  const innerHeight = Math.max(0, height - frame);
-  const innerWidth = aspect === null ? 0 : Math.max(0, Math.min(innerHeight * aspect, maxWidth - frame));
+  const box = [styles.box, { padding, borderRadius: props.radius ?? 3, alignSelf: props.alignSelf }];
 
+  if (fit.by === 'width') {
+    return (
+      <View style={[box, { width: fit.width }]} testID={props.testID}>
+        <NetworkPicture
+          uri={uri}
+          style={[styles.across, { aspectRatio: aspect ?? 16 / 9 }]}
+          resizeMode={props.resizeMode}
+          onSize={onSize}
+        />
+      </View>
+    );
+  }
+
+  const frame = 2 * (padding + fit.inset);
+  const innerHeight = Math.max(0, fit.height - frame);
+  const innerWidth = aspect === null ? 0 : Math.max(0, Math.min(innerHeight * aspect, fit.maxWidth - frame));
   return (
-    <View style={[styles.box, { height, padding, alignSelf: props.alignSelf }]} testID={props.testID}>
+    <View style={[box, { height: fit.height }]} testID={props.testID}>
       <NetworkPicture
         uri={uri}
-        style={{ width: innerWidth, height: innerHeight, margin: inset }}
+        style={{ width: innerWidth, height: innerHeight, margin: fit.inset }}
         resizeMode={props.resizeMode}
       />
     </View>
@@ -56,5 +85,6 @@ export function FittedPicture(props: {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.white, borderRadius: 3 },
+  box: { backgroundColor: palette.white },
+  across: { width: '100%' },
 });

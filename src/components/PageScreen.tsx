@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackLink } from './BackLink';
+import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { FittedPicture } from './FittedPicture';
 import { TextLine } from './TextLine';
+import { useLoadData } from './useLoadData';
 import { useScreenState } from './useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { unguardedFetch } from '../content/client';
 import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
@@ -32,13 +33,13 @@ export function PageScreen(props: {
   const { width } = useWindowDimensions();
   const { state: page, update } = useScreenState<Page>(() => ({ title: '', image: '', body: '' }));
 
-  useEffect(() => {
-    async function loadData() {
-      const value = await unguardedFetch(serviceUrl(path));
+  useLoadData(
+    async function loadData(whileShown) {
+      const value = await whileShown(unguardedFetch(serviceUrl(path)));
       await update((s) => readPage.into(value, s));
-    }
-    endLoad(loadData());
-  }, [path, update]);
+    },
+    [path, update],
+  );
 
   const picture = emptyHiddenPicture(page.image);
   const blockWidth = width - 2 * MARGIN;
@@ -52,25 +53,23 @@ export function PageScreen(props: {
           <>
             <FittedPicture
               uri={picture}
-              height={blockWidth / 4}
-              maxWidth={blockWidth}
+              fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: 4 }}
               padding={8}
-              inset={4}
               resizeMode="stretch"
               testID="page-picture"
             />
-            <View style={styles.pictureGap} testID="page-picture-gap" />
+            <Gap h={16} testID="page-picture-gap" />
           </>
         )}
         <TextLine style={styles.title} testID="page-title">
           {page.title}
         </TextLine>
-        <View style={styles.titleGap} />
+        <Gap h={8} />
         <View style={styles.body}>
           <HtmlBody html={page.body} />
         </View>
       </View>
-      <View style={styles.end} />
+      <Gap h={32} />
     </BodyScrollView>,
   );
 }
@@ -81,9 +80,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
   block: { alignSelf: 'stretch', margin: MARGIN, alignItems: 'center' },
-  pictureGap: { height: 16 },
   title: { color: palette.lightYellow, fontSize: 16, fontWeight: '700' },
-  titleGap: { height: 8 },
   body: { alignSelf: 'stretch' },
-  end: { height: 32 },
 });

@@ -6,6 +6,7 @@ import {
   parseAlbum,
   paths,
   readAlbumPhoto,
+  readAll,
   readAplikasiItem,
   readEventDetail,
   readHead,
@@ -33,6 +34,32 @@ describe('readList', () => {
 
   it('fails before anything when the response is not an array', () => {
     expect(() => readList(parseJson('{"id":1}'), readAplikasiItem)).toThrow(FieldError);
+  });
+});
+
+describe('readAll', () => {
+  it.each([
+    ['a whole list', '[{"id":1,"image":"a"},{"id":2,"image":"b"}]', [1, 2], null],
+    ['a bad second item', '[{"id":1,"image":"a"},{"id":"2","image":"b"},{"id":3,"image":"c"}]', [1], 1],
+    ['a bad first item', '[null,{"id":2,"image":"b"}]', [], 0],
+    ['an empty list', '[]', [], null],
+  ])('%s: hands on the whole items before the first bad one, then throws it', (_name, body, handed, bad) => {
+    const ids: unknown[] = [];
+    let thrown: unknown = null;
+    try {
+      readAll(parseJson(body), readAplikasiItem, (a) => ids.push(a.id));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(ids).toEqual(handed);
+    expect(thrown === null ? null : (thrown as ItemError).index).toBe(bad);
+    if (thrown !== null) expect(thrown).toBeInstanceOf(ItemError);
+  });
+
+  it('hands nothing on when the response is not an array', () => {
+    const append = jest.fn();
+    expect(() => readAll(parseJson('{"id":1,"image":"a"}'), readAplikasiItem, append)).toThrow(FieldError);
+    expect(append).not.toHaveBeenCalled();
   });
 });
 

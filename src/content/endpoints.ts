@@ -64,10 +64,11 @@ export function readList<T>(value: Json, readItem: (item: Json) => T): ListRead<
 }
 
 /**
- * Hands each whole item of a plain array to `append`, in order. The first bad
- * item throws, after the items before it have been handed on.
+ * Reads a whole list: hands each whole item of a plain array to `append`, in
+ * order. The first bad item throws, after the items before it have been
+ * handed on.
  */
-export function appendEach<T>(value: Json, readItem: (item: Json) => T, append: (item: T) => void): void {
+export function readAll<T>(value: Json, readItem: (item: Json) => T, append: (item: T) => void): void {
   const { items, failure } = readList(value, readItem);
   items.forEach(append);
   if (failure) throw failure;

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { ScreenColumn } from '../components/ScreenColumn';
+import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, paths, readAplikasiItem, serviceUrl } from '../content/endpoints';
+import { unguardedFetch } from '../content/client';
+import { paths, readAll, readAplikasiItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
@@ -36,26 +38,26 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
   const { width } = useWindowDimensions();
   const { state: catalogue, update } = useScreenState<Catalogue>(() => ({ ids: [], images: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const entries = await unguardedFetch(serviceUrl(paths.aplikasiList));
+  useLoadData(
+    async function loadData(whileShown) {
+      const entries = await whileShown(unguardedFetch(serviceUrl(paths.aplikasiList)));
       await update((s) =>
-        appendEach(entries, readAplikasiItem, (a) => {
+        readAll(entries, readAplikasiItem, (a) => {
           s.ids.push(a.id);
           s.images.push(a.image);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   const layout = tileLayout(width, catalogue.images.length);
 
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+    <ScreenColumn>
       <Heading>Aplikasi</Heading>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <View style={[styles.group, { width: layout.groupWidth }]} testID="tile-group">
         {catalogue.images.map((image, i) => (
           <Pressable
@@ -70,16 +72,12 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
           </Pressable>
         ))}
       </View>
-      <View style={styles.gap32} />
-    </ScrollView>,
+      <Gap h={32} />
+    </ScreenColumn>,
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  column: { padding: 16, alignItems: 'flex-start' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
   group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   tile: {
     margin: TILE_MARGIN,

@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
 import { FittedPicture } from '../components/FittedPicture';
 import { TextLine } from '../components/TextLine';
+import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
+import { unguardedFetch } from '../content/client';
 import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
@@ -21,13 +22,13 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
   const { width } = useWindowDimensions();
   const { state: detail, update } = useScreenState<Detail>(() => ({ title: '', image: '', description: '', url: '' }));
 
-  useEffect(() => {
-    async function loadData() {
-      const value = await unguardedFetch(serviceUrl(paths.aplikasi(id)));
+  useLoadData(
+    async function loadData(whileShown) {
+      const value = await whileShown(unguardedFetch(serviceUrl(paths.aplikasi(id))));
       await update((s) => readAplikasiDetail.into(value, s));
-    }
-    endLoad(loadData());
-  }, [id, update]);
+    },
+    [id, update],
+  );
 
   const picture = emptyHiddenPicture(detail.image);
   const columnWidth = width - 32;
@@ -38,24 +39,22 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
       <BackLink label="< Aplikasi" onPress={() => navigation.push('Aplikasi')} />
       <View style={styles.column}>
         <Heading>Detail Aplikasi</Heading>
-        <View style={styles.gap16} />
+        <Gap h={16} />
         {picture !== null && (
           <FittedPicture
             uri={picture}
-            height={columnWidth / 3}
-            maxWidth={columnWidth}
+            fit={{ by: 'height', height: columnWidth / 3, maxWidth: columnWidth, inset: 0 }}
             padding={INSET}
-            inset={0}
             resizeMode="cover"
             alignSelf="center"
             testID="app-picture"
           />
         )}
-        <View style={styles.gap16} />
+        <Gap h={16} />
         <TextLine style={styles.title} testID="app-title">
           {detail.title}
         </TextLine>
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <Pressable
           style={styles.button}
           onPress={() => navigation.push('BukaAplikasi', { url: detail.url })}
@@ -63,11 +62,11 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
         >
           <Text style={styles.buttonLabel}>Buka Aplikasi</Text>
         </Pressable>
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.description}>
           <HtmlBody html={detail.description} />
         </View>
-        <View style={styles.gap32} />
+        <Gap h={32} />
       </View>
     </BodyScrollView>,
   );
@@ -79,9 +78,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   outer: { alignItems: 'flex-start' },
   column: { alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 16, alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',

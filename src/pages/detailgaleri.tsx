@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
+import { Gap } from '../components/Gap';
+import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
-import { NetworkPicture } from '../components/NetworkPicture';
-import { endLoad } from '../content/client';
-import { appendEach, fetchAlbum, readAlbumPhoto } from '../content/endpoints';
+import { FittedPicture } from '../components/FittedPicture';
+import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
 
 interface Album {
   ids: Integer[];
@@ -23,18 +22,18 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
   const { id, judul, dateText } = route.params;
   const { state: album, update } = useScreenState<Album>(() => ({ ids: [], pictures: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const photos = await fetchAlbum(id);
+  useLoadData(
+    async function loadData(whileShown) {
+      const photos = await whileShown(fetchAlbum(id));
       await update((s) =>
-        appendEach(photos, readAlbumPhoto, (photo) => {
+        readAll(photos, readAlbumPhoto, (photo) => {
           s.ids.push(photo.id);
           s.pictures.push(photo.gambar);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [id, update]);
+    },
+    [id, update],
+  );
 
   return halaman(
     navigation,
@@ -46,31 +45,30 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
           pieces={[{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: dateText }]}
           testID="album-strip"
         />
-        <View style={styles.gap8} />
+        <Gap h={8} />
         <View style={styles.tiles}>
           {album.ids.map((photoId, i) => (
             <AlbumTile key={i} uri={emptyPlaceholderPicture(album.pictures[i])} photoId={photoId} />
           ))}
         </View>
-        <View style={styles.gap32} />
+        <Gap h={32} />
       </View>
     </ScrollView>,
   );
 }
 
 function AlbumTile(props: { uri: string; photoId: Integer }) {
-  const [aspect, setAspect] = useState(16 / 9);
   return (
     <View style={styles.tileBox}>
-      <View style={styles.tile} testID={'album-photo-' + props.photoId}>
-        <NetworkPicture
-          uri={props.uri}
-          style={[styles.picture, { aspectRatio: aspect }]}
-          resizeMode="contain"
-          onSize={(w, h) => setAspect(w / h)}
-        />
-      </View>
-      <View style={styles.gap8} />
+      <FittedPicture
+        uri={props.uri}
+        fit={{ by: 'width' }}
+        padding={4}
+        radius={8}
+        resizeMode="contain"
+        testID={'album-photo-' + props.photoId}
+      />
+      <Gap h={8} />
     </View>
   );
 }
@@ -78,10 +76,6 @@ function AlbumTile(props: { uri: string; photoId: Integer }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 16, alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap32: { height: 32 },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tileBox: { width: '100%' },
-  tile: { backgroundColor: palette.white, borderRadius: 8, padding: 4 },
-  picture: { width: '100%' },
 });

@@ -1,56 +1,53 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill } from '../components/CardSlider';
+import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
+import { useLoadData, WhileShown } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
-import { endLoad, unguardedFetch } from '../content/client';
+import { unguardedFetch } from '../content/client';
 import {
-  appendEach,
   paths,
+  readAll,
   readHomeApp,
   readHomeEvent,
   readHomePost,
   readHomeVideo,
   serviceUrl,
 } from '../content/endpoints';
-import type { Integer } from '../content/json';
+import type { Json } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
 import { whenInView, type ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
+type HomeVideo = ReturnType<typeof readHomeVideo>;
+type HomeApp = ReturnType<typeof readHomeApp>;
+type HomeEvent = ReturnType<typeof readHomeEvent>;
+type HomePost = ReturnType<typeof readHomePost>;
+
 /** The lists of the four sections, filled item by item in response order, and the slides shown. */
 interface HomeState {
-  videoTitles: string[];
-  videoIds: string[];
-  appIds: Integer[];
-  appImages: string[];
-  eventIds: Integer[];
-  eventThemes: string[];
-  eventImages: string[];
-  postIds: Integer[];
-  postTitles: string[];
-  postImages: string[];
+  videos: HomeVideo[];
+  apps: HomeApp[];
+  events: HomeEvent[];
+  posts: HomePost[];
   currentVideo: number;
   currentEvent: number;
   currentPost: number;
 }
 
 const initialState = (): HomeState => ({
-  videoTitles: [],
-  videoIds: [],
-  appIds: [],
-  appImages: [],
-  eventIds: [],
-  eventThemes: [],
-  eventImages: [],
-  postIds: [],
-  postTitles: [],
-  postImages: [],
+  videos: [],
+  apps: [],
+  events: [],
+  posts: [],
   currentVideo: 0,
   currentEvent: 0,
   currentPost: 0,
@@ -58,49 +55,37 @@ const initialState = (): HomeState => ({
 
 type Update = (copy: (s: HomeState) => void) => Promise<boolean>;
 
+/** One request of the home screen: its path, and how its answer is copied into the state. */
+function request<T>(path: string, read: (item: Json) => T, append: (s: HomeState, item: T) => void) {
+  return { path, copy: (s: HomeState, value: Json) => readAll(value, read, (item) => append(s, item)) };
+}
+
+/** The four requests, in the order they go out. */
+const requests = [
+  request(paths.homeVideos, readHomeVideo, (s, v) => s.videos.push(v)),
+  request(paths.homeApps, readHomeApp, (s, a) => s.apps.push(a)),
+  request(paths.homeEvents, readHomeEvent, (s, e) => s.events.push(e)),
+  request(paths.homePosts, readHomePost, (s, p) => s.posts.push(p)),
+];
+
 /**
  * The four requests, one after another; each response is copied and shown
  * (one update, committed) before the next request goes out.
  */
-async function loadData(update: Update, player: () => VideoPlayerController | null): Promise<void> {
-  const videos = await unguardedFetch(serviceUrl(paths.homeVideos));
-  const videosShown = await update((s) => {
-    appendEach(videos, readHomeVideo, (v) => {
-      s.videoTitles.push(v.judul);
-      s.videoIds.push(v.youtube);
+async function loadData(
+  update: Update,
+  whileShown: WhileShown,
+  player: () => VideoPlayerController | null,
+): Promise<void> {
+  for (const { path, copy } of requests) {
+    const value = await whileShown(unguardedFetch(serviceUrl(path)));
+    const shown = await update((s) => {
+      copy(s, value);
+      // The player starts on the first video; an empty list has nothing to play.
+      if (path === paths.homeVideos && s.videos.length > 0) player()?.load(s.videos[0].youtube);
     });
-    // An empty list has nothing to play.
-    if (s.videoIds.length > 0) player()?.load(s.videoIds[0]);
-  });
-  if (!videosShown) return;
-
-  const apps = await unguardedFetch(serviceUrl(paths.homeApps));
-  const appsShown = await update((s) =>
-    appendEach(apps, readHomeApp, (a) => {
-      s.appIds.push(a.id);
-      s.appImages.push(a.image);
-    }),
-  );
-  if (!appsShown) return;
-
-  const events = await unguardedFetch(serviceUrl(paths.homeEvents));
-  const eventsShown = await update((s) =>
-    appendEach(events, readHomeEvent, (e) => {
-      s.eventIds.push(e.id);
-      s.eventThemes.push(e.tema);
-      s.eventImages.push(e.gambar);
-    }),
-  );
-  if (!eventsShown) return;
-
-  const posts = await unguardedFetch(serviceUrl(paths.homePosts));
-  await update((s) =>
-    appendEach(posts, readHomePost, (p) => {
-      s.postIds.push(p.id);
-      s.postTitles.push(p.title);
-      s.postImages.push(p.image);
-    }),
-  );
+    if (!shown) return;
+  }
 }
 
 const STRIP_HEIGHT = 95;
@@ -120,33 +105,33 @@ export function Homepage({
   // What a failed update appended stays in the state and shows with the next drawing.
   const { state: l, current, update } = useScreenState(initialState);
 
+  useLoadData(
+    (whileShown, alive) =>
+      loadData(update, whileShown, () => (alive() ? player.current : null)).finally(() => alive() && onFilled?.()),
+    [update, onFilled],
+    // Drawn ahead behind the splash, it loads once it comes into view.
+    (start) => whenInView(navigation, start),
+  );
   useEffect(() => {
-    let alive = true;
     // The player's handle as it is now: refs are detached before this cleanup runs.
     const controller = player.current;
-    const waiting = whenInView(navigation, () => {
-      const load = loadData(update, () => (alive ? controller : null));
-      endLoad(load.finally(() => alive && onFilled?.()));
-    });
     return () => {
-      alive = false;
-      waiting();
       controller?.pause();
       controller?.release();
     };
-  }, [navigation, update, onFilled]);
+  }, []);
 
   const onStripPage = useCallback(
     (i: number) => {
       void update((s) => (s.currentVideo = i));
-      player.current?.load(current().videoIds[i]);
+      player.current?.load(current().videos[i].youtube);
     },
     [current, update],
   );
 
   const onEnded = useCallback(
     (ended: string) => {
-      const ids = current().videoIds;
+      const ids = current().videos.map((v) => v.youtube);
       // Nothing to go on to before the list has arrived (or when it is empty).
       if (ids.length === 0) return;
       const next = (ids.indexOf(ended) + 1) % ids.length;
@@ -167,9 +152,9 @@ export function Homepage({
   const tileHeight = ((W - 60) * 0.5625) / 3;
 
   const body = (
-    <ScrollView contentContainerStyle={styles.column} testID="home-scroll">
+    <ScreenColumn testID="home-scroll">
       <Heading>{'Selamat Datang'}</Heading>
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <View style={[styles.videoBox, { width: column }]}>
         <VideoPlayer
           initialVideoId={initialVideoId}
@@ -182,35 +167,35 @@ export function Homepage({
           testID="home-player"
         />
         <View style={styles.videoCaption}>
-          <TextLine style={styles.captionText} testID="video-caption">
-            {l.videoTitles[currentVideo] ?? ''}
+          <TextLine style={captionText} testID="video-caption">
+            {l.videos[currentVideo]?.judul ?? ''}
           </TextLine>
         </View>
       </View>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <Pager
         width={column}
         height={STRIP_HEIGHT}
         pageWidth={stripPage}
-        count={l.videoIds.length}
+        count={l.videos.length}
         onPageChange={onStripPage}
         handleRef={strip}
         testID="video-strip"
         renderPage={(i) => (
           <Pressable
-            onPress={() => player.current?.load(l.videoIds[i])}
+            onPress={() => player.current?.load(l.videos[i].youtube)}
             style={styles.thumbBox}
             accessibilityRole="button"
-            accessibilityLabel={l.videoTitles[i] ?? l.videoIds[i]}
+            accessibilityLabel={l.videos[i].judul}
             testID={`thumb-${i}`}
           >
-            <NetworkPicture uri={videoThumbnail(l.videoIds[i])} style={styles.thumb} resizeMode="cover" />
+            <NetworkPicture uri={videoThumbnail(l.videos[i].youtube)} style={styles.thumb} resizeMode="cover" />
           </Pressable>
         )}
       />
-      <View style={styles.gap8} />
-      <IndicatorRow count={l.videoIds.length} active={currentVideo} of={Indicator} name="video" />
-      <View style={styles.gap8} />
+      <Gap h={8} />
+      <IndicatorRow count={l.videos.length} active={currentVideo} of={Indicator} name="video" />
+      <Gap h={8} />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
         <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
@@ -220,152 +205,69 @@ export function Homepage({
         </Pressable>
       </View>
       <View style={[styles.tiles, { width: column }]} testID="app-tiles">
-        {l.appIds.map((id, i) => (
+        {l.apps.map((app, i) => (
           <Pressable
             key={i}
-            onPress={() => navigation.push('DetailAplikasi', { id })}
+            onPress={() => navigation.push('DetailAplikasi', { id: app.id })}
             style={[styles.tile, { width: tileWidth, height: tileHeight }]}
             accessibilityRole="button"
             accessibilityLabel={`Aplikasi ${i + 1}`}
             testID={`app-${i}`}
           >
-            <NetworkPicture uri={unconditionalPicture(l.appImages[i])} style={styles.fill} resizeMode="cover" />
+            <NetworkPicture uri={unconditionalPicture(app.image)} style={styles.fill} resizeMode="cover" />
           </Pressable>
         ))}
       </View>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <SectionTitle>{'Agenda'}</SectionTitle>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <CardSlider
         window={W}
         name="agenda"
         cardKey="event"
-        images={l.eventImages}
-        texts={l.eventThemes}
+        cards={l.events.map((e) => ({ picture: emptyPlaceholderPicture(e.gambar), text: e.tema }))}
         active={currentEvent}
         onPage={onEventPage}
         indicator={Indicator2}
-        open={(i: number) => navigation.push('DetailAgenda', { id: l.eventIds[i] })}
+        open={(i: number) => navigation.push('DetailAgenda', { id: l.events[i].id })}
       />
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <SectionTitle>{'Berita'}</SectionTitle>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <CardSlider
         window={W}
         name="news"
         cardKey="post"
-        images={l.postImages}
-        texts={l.postTitles}
+        cards={l.posts.map((p) => ({ picture: emptyPlaceholderPicture(p.image), text: p.title }))}
         active={currentPost}
         onPage={onPostPage}
         indicator={Indicator3}
-        open={(i: number) => navigation.push('DetailBerita', { id: l.postIds[i] })}
+        open={(i: number) => navigation.push('DetailBerita', { id: l.posts[i].id })}
       />
-      <View style={styles.gap48} />
-    </ScrollView>
+      <Gap h={48} />
+    </ScreenColumn>
   );
   return halaman(navigation, body);
 }
 
-/** The agenda or news slider: one card per item, and its indicator row. */
-function CardSlider(props: {
-  /** The window's width. */
-  window: number;
-  name: string;
-  cardKey: string;
-  images: string[];
-  texts: string[];
-  active: number;
-  onPage: (i: number) => void;
-  indicator: (p: { active: boolean; testID?: string }) => React.JSX.Element;
-  open: (i: number) => void;
-}) {
-  const column = props.window - 32;
-  const height = column * 0.5625;
-  return (
-    <>
-      <Pager
-        width={column}
-        height={height}
-        pageWidth={column}
-        count={props.texts.length}
-        onPageChange={props.onPage}
-        testID={`${props.name}-slider`}
-        renderPage={(i) => (
-          <Pressable
-            key={`${props.cardKey}-${i}`}
-            onPress={() => props.open(i)}
-            style={{ width: column, height }}
-            accessibilityRole="button"
-            accessibilityLabel={props.texts[i]}
-          >
-            <View style={[styles.cardBox, { width: column, height }]}>
-              <NetworkPicture
-                uri={emptyPlaceholderPicture(props.images[i])}
-                style={styles.cardPicture}
-                resizeMode="contain"
-              />
-            </View>
-            <View style={[styles.cardCaption, { width: props.window - 48 }]}>
-              <Text style={styles.captionText}>{props.texts[i]}</Text>
-            </View>
-          </Pressable>
-        )}
-      />
-      <View style={styles.gap8} />
-      <IndicatorRow count={props.texts.length} active={props.active} of={props.indicator} name={props.name} />
-    </>
-  );
-}
-
-function IndicatorRow(props: {
-  count: number;
-  active: number;
-  of: (p: { active: boolean; testID?: string }) => React.JSX.Element;
-  name: string;
-}) {
-  const Dot = props.of;
-  const dots = [];
-  for (let i = 0; i < props.count; i++) {
-    dots.push(<Dot key={i} active={i === props.active} testID={`${props.name}-indicator-${i}`} />);
-  }
-  return <View style={styles.indicatorRow}>{dots}</View>;
-}
-
-function Pill({ active, testID }: { active: boolean; testID?: string }) {
-  return (
-    <View
-      style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      testID={testID}
-    />
-  );
-}
-
 /** Slide indicator of the video strip. */
-export function Indicator(props: { active: boolean; testID?: string }) {
+export function Indicator(props: IndicatorProps) {
   return <Pill {...props} />;
 }
 
 /** Slide indicator of the agenda slider. */
-export function Indicator2(props: { active: boolean; testID?: string }) {
+export function Indicator2(props: IndicatorProps) {
   return <Pill {...props} />;
 }
 
 /** Slide indicator of the news slider. */
-export function Indicator3(props: { active: boolean; testID?: string }) {
+export function Indicator3(props: IndicatorProps) {
   return <Pill {...props} />;
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap48: { height: 48 },
   videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
   videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
-  captionText: { color: palette.black, fontSize: 12, textAlign: 'center' },
   thumbBox: {
     flex: 1,
     marginHorizontal: 16,
@@ -380,19 +282,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tile: { margin: 4, backgroundColor: palette.white, borderRadius: 4, padding: 4 },
   fill: { flex: 1 },
-  cardBox: { backgroundColor: palette.white, borderRadius: 8, padding: 1 },
-  cardPicture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  cardCaption: {
-    position: 'absolute',
-    left: 0,
-    bottom: 4,
-    margin: 8,
-    padding: 8,
-    backgroundColor: palette.translucentWhite,
-    borderRadius: 8,
-  },
-  indicatorRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
-  pill: { width: 16, height: 8, borderRadius: 8, marginHorizontal: 2 },
-  pillActive: { backgroundColor: palette.indicatorActive },
-  pillIdle: { backgroundColor: palette.indicatorInactive },
 });

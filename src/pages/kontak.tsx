@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { Icon, IconName } from '../components/Icon';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -10,16 +12,16 @@ import { palette } from '../theme';
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
+    <ScreenColumn>
       <Heading>Kontak</Heading>
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} testID="contact-address" />
-      <View style={styles.gap16} />
+      <Gap h={16} />
       <ContactRow icon="phone" label="TELEPON" value={officePhone} testID="contact-phone" />
-      <View style={styles.gap12} />
+      <Gap h={12} />
       <ContactRow icon="email" label="EMAIL" value={officeEmail} testID="contact-email" />
-      <View style={styles.end} />
-    </ScrollView>,
+      <Gap h={32} />
+    </ScreenColumn>,
   );
 }
 
@@ -28,12 +30,12 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
     <View>
       <View style={styles.labelRow} testID={props.testID}>
         <Icon name={props.icon} size={20} color={palette.white} />
-        <View style={styles.gap8} />
+        <Gap w={8} />
         <Text style={styles.label} selectable={false}>
           {props.label}
         </Text>
       </View>
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <Text style={styles.value} selectable={false}>
         {props.value}
       </Text>
@@ -42,13 +44,7 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  area: { padding: 16, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { color: palette.white, fontSize: 12, fontWeight: '700' },
   value: { color: palette.white, fontSize: 12 },
-  gap8: { width: 8, height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  end: { height: 32 },
 });

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
+import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, paths, readLayananItem, serviceUrl } from '../content/endpoints';
+import { unguardedFetch } from '../content/client';
+import { paths, readAll, readLayananItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -17,20 +17,20 @@ interface Services {
 export function Layanan({ navigation }: ScreenProps<'Layanan'>) {
   const { state: services, update } = useScreenState<Services>(() => ({ ids: [], names: [], links: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const entries = await unguardedFetch(serviceUrl(paths.layanan));
+  useLoadData(
+    async function loadData(whileShown) {
+      const entries = await whileShown(unguardedFetch(serviceUrl(paths.layanan)));
       // Whole entries only, so the three lists keep one length.
       await update((s) =>
-        appendEach(entries, readLayananItem, (entry) => {
+        readAll(entries, readLayananItem, (entry) => {
           s.ids.push(entry.id);
           s.names.push(entry.name);
           s.links.push(entry.link);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   return halaman(
     navigation,

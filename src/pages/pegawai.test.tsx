@@ -36,9 +36,9 @@ function renderPegawai() {
   } as unknown as ScreenProps<'Pegawai'>;
   const renders = jest.mocked(Heading);
   renders.mockClear();
-  render(<Pegawai {...props} />);
+  const { unmount } = render(<Pegawai {...props} />);
   expect(renders).toHaveBeenCalledTimes(1);
-  return { rebuilds: () => renders.mock.calls.length - 1 };
+  return { rebuilds: () => renders.mock.calls.length - 1, unmount };
 }
 
 /** The rendered tree as far as these checks look at it. */
@@ -127,6 +127,19 @@ describe('staff directory', () => {
     expect(pictureUris()).toEqual([noImageUrl]);
     expect(screen.getByTestId('section-heads').children).toHaveLength(0);
     expect(screen.getByTestId('staff').children).toHaveLength(0);
+  });
+
+  it.each([
+    ['the head', KABID, [KABID]],
+    ['the section heads', KASI, [KABID, KASI]],
+  ])('drops the answer for %s that comes after it has left: nothing more is asked for', async (_what, held, asked) => {
+    service.current.setFault({ path: held, hold: true });
+    const { unmount } = renderPegawai();
+    await reached(service.current, held);
+    unmount();
+    await release(service.current, held);
+    expect(appRequests()).toEqual(asked);
+    expect(requestedPaths(service.current)).toEqual(asked);
   });
 
   it('shows no cards for an empty group and keeps the others', async () => {

@@ -1,16 +1,18 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
+import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, headOf, paths, readPerson, serviceUrl } from '../content/endpoints';
+import { unguardedFetch } from '../content/client';
+import { headOf, paths, readAll, readPerson, serviceUrl } from '../content/endpoints';
 import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { palette, screenMargin } from '../theme';
 
 interface PegawaiState {
   headName: string;
@@ -41,44 +43,44 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   const { width } = useWindowDimensions();
   const { state, update } = useScreenState(initialState);
 
-  useEffect(() => {
-    async function loadData() {
+  useLoadData(
+    async function loadData(whileShown) {
       // One after another, each answer's shape checked as it arrives (a wrong
       // one ends the load there), then one update with all three.
-      const heads = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiKabid)));
-      const sectionHeads = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiKasi)));
-      const staff = expectArray(await unguardedFetch(serviceUrl(paths.pegawaiStaf)));
+      const heads = expectArray(await whileShown(unguardedFetch(serviceUrl(paths.pegawaiKabid))));
+      const sectionHeads = expectArray(await whileShown(unguardedFetch(serviceUrl(paths.pegawaiKasi))));
+      const staff = expectArray(await whileShown(unguardedFetch(serviceUrl(paths.pegawaiStaf))));
       await update((s) => {
         // The head field by field; the groups whole person by whole person.
         const head = headOf(heads);
         s.headName = readOptionalText(head, 'nama');
         s.headRole = readOptionalText(head, 'jabatan');
         s.headPicture = readOptionalText(head, 'gambar');
-        appendEach(sectionHeads, readPerson, (p) => {
+        readAll(sectionHeads, readPerson, (p) => {
           s.sectionHeadNames.push(p.nama);
           s.sectionHeadRoles.push(p.jabatan);
           s.sectionHeadPictures.push(p.gambar);
         });
-        appendEach(staff, readPerson, (p) => {
+        readAll(staff, readPerson, (p) => {
           s.staffNames.push(p.nama);
           s.staffRoles.push(p.jabatan);
           s.staffPictures.push(p.gambar);
         });
       });
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   const boxWidth = width / 2 - 40;
-  const areaWidth = width - 2 * MARGIN;
+  const areaWidth = width - 2 * screenMargin;
 
   return halaman(
     navigation,
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.area}>
+    <ScreenColumn>
       <Heading>Pegawai</Heading>
-      <View style={styles.gap4} />
+      <Gap h={4} />
       <View style={styles.rule} />
-      <View style={styles.gap8} />
+      <Gap h={8} />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
         <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
@@ -88,7 +90,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
           {state.headRole}
         </TextLine>
       </View>
-      <View style={styles.gap4} />
+      <Gap h={4} />
       <CardGroup
         names={state.sectionHeadNames}
         roles={state.sectionHeadRoles}
@@ -97,7 +99,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="section-heads"
       />
-      <View style={styles.gap4} />
+      <Gap h={4} />
       <CardGroup
         names={state.staffNames}
         roles={state.staffRoles}
@@ -106,8 +108,8 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="staff"
       />
-      <View style={styles.end} />
-    </ScrollView>,
+      <Gap h={32} />
+    </ScreenColumn>,
   );
 }
 
@@ -158,16 +160,11 @@ function Picture(props: { path: string; width: number }) {
   );
 }
 
-const MARGIN = 16;
 const CARD_PADDING = 3;
 const CARD_SURROUND = 4;
 const ROLE_WIDTH = 170;
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  area: { padding: MARGIN, alignItems: 'flex-start' },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: palette.divider },
   headCard: {
     alignSelf: 'center',
@@ -189,5 +186,4 @@ const styles = StyleSheet.create({
   role: { fontSize: 10, textAlign: 'center', color: palette.defaultText },
   fixedBox: { height: 50, overflow: 'hidden' },
   roleWidth: { width: ROLE_WIDTH },
-  end: { height: 32 },
 });

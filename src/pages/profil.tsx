@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { CardList } from '../components/CardList';
+import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
-import { endLoad, unguardedFetch } from '../content/client';
-import { appendEach, paths, readProfilItem, serviceUrl } from '../content/endpoints';
+import { unguardedFetch } from '../content/client';
+import { paths, readAll, readProfilItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
@@ -17,19 +17,19 @@ interface ProfilState {
 export function Profil({ navigation }: ScreenProps<'Profil'>) {
   const { state, update } = useScreenState<ProfilState>(() => ({ ids: [], titles: [], pageIds: [] }));
 
-  useEffect(() => {
-    async function loadData() {
-      const items = await unguardedFetch(serviceUrl(paths.profilList));
+  useLoadData(
+    async function loadData(whileShown) {
+      const items = await whileShown(unguardedFetch(serviceUrl(paths.profilList)));
       await update((s) =>
-        appendEach(items, readProfilItem, (item) => {
+        readAll(items, readProfilItem, (item) => {
           s.ids.push(item.id);
           s.titles.push(item.judul);
           s.pageIds.push(item.pageId);
         }),
       );
-    }
-    endLoad(loadData());
-  }, [update]);
+    },
+    [update],
+  );
 
   return halaman(
     navigation,

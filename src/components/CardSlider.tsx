@@ -1,0 +1,109 @@
+import type { JSX } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../theme';
+import { Gap } from './Gap';
+import { NetworkPicture } from './NetworkPicture';
+import { Pager } from './Pager';
+
+/** One slide indicator: selected for the slide shown. */
+export type IndicatorProps = { active: boolean; testID?: string };
+export type IndicatorComponent = (props: IndicatorProps) => JSX.Element;
+
+export interface SliderCard {
+  /** The picture's address. */
+  picture: string;
+  text: string;
+}
+
+/** A slider of picture cards a column wide, each with its text over it, and its indicator row. */
+export function CardSlider(props: {
+  /** The window's width. */
+  window: number;
+  /** Names the slider and its indicators for tests ("<name>-slider", "<name>-indicator-<i>"). */
+  name: string;
+  /** Prefix of the cards' keys. */
+  cardKey: string;
+  cards: SliderCard[];
+  active: number;
+  onPage: (i: number) => void;
+  indicator: IndicatorComponent;
+  open: (i: number) => void;
+}) {
+  const column = props.window - 32;
+  const height = column * 0.5625;
+  const { cards } = props;
+  return (
+    <>
+      <Pager
+        width={column}
+        height={height}
+        pageWidth={column}
+        count={cards.length}
+        onPageChange={props.onPage}
+        testID={`${props.name}-slider`}
+        renderPage={(i) => (
+          <Pressable
+            key={`${props.cardKey}-${i}`}
+            onPress={() => props.open(i)}
+            style={{ width: column, height }}
+            accessibilityRole="button"
+            accessibilityLabel={cards[i].text}
+          >
+            <View style={[styles.cardBox, { width: column, height }]}>
+              <NetworkPicture uri={cards[i].picture} style={styles.cardPicture} resizeMode="contain" />
+            </View>
+            <View style={[styles.cardCaption, { width: props.window - 48 }]}>
+              <Text style={captionText}>{cards[i].text}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+      <Gap h={8} />
+      <IndicatorRow count={cards.length} active={props.active} of={props.indicator} name={props.name} />
+    </>
+  );
+}
+
+/** One indicator per slide, centred in a row. */
+export function IndicatorRow(props: { count: number; active: number; of: IndicatorComponent; name: string }) {
+  const Dot = props.of;
+  const dots = [];
+  for (let i = 0; i < props.count; i++) {
+    dots.push(<Dot key={i} active={i === props.active} testID={`${props.name}-indicator-${i}`} />);
+  }
+  return <View style={styles.indicatorRow}>{dots}</View>;
+}
+
+/** The indicators' look: a small pill, orange when selected. */
+export function Pill({ active, testID }: IndicatorProps) {
+  return (
+    <View
+      style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cardBox: { backgroundColor: palette.white, borderRadius: 8, padding: 1 },
+  cardPicture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  cardCaption: {
+    position: 'absolute',
+    left: 0,
+    bottom: 4,
+    margin: 8,
+    padding: 8,
+    backgroundColor: palette.translucentWhite,
+    borderRadius: 8,
+  },
+  caption: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  indicatorRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
+  pill: { width: 16, height: 8, borderRadius: 8, marginHorizontal: 2 },
+  pillActive: { backgroundColor: palette.indicatorActive },
+  pillIdle: { backgroundColor: palette.indicatorInactive },
+});
+
+/** The text of a caption box over a picture (the cards', the home video's). */
+export const captionText = styles.caption;
