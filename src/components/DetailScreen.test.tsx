@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Image, Linking } from 'react-native';
 import { storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import { details, DetailScreen } from './DetailScreen';
+import { DetailAgenda } from '../pages/detailagenda';
+import { DetailBerita } from '../pages/detailberita';
 
 const service = useSampleService();
 
@@ -13,10 +15,13 @@ function fakeNavigation() {
   };
 }
 
-function renderDetail(name: keyof typeof details, id: number) {
+// Through the screens themselves, which say where the back link leads.
+const pages = { DetailAgenda, DetailBerita };
+
+function renderDetail(name: keyof typeof pages, id: number) {
   const navigation = fakeNavigation();
-  const detail = details[name] as (typeof details)['DetailAgenda'];
-  render(<DetailScreen navigation={navigation} id={id} detail={detail} />);
+  const Page = pages[name] as ComponentType<{ navigation: Nav; route: object }>;
+  render(<Page navigation={navigation} route={{ key: name, name, params: { id } }} />);
   return navigation;
 }
 
