@@ -33,7 +33,7 @@ function failures(report: Report) {
 }
 
 const quiet = { onProgress: () => {} };
-// The checker routes the global fetch through its own limit while it runs.
+// The platform's fetch, before the sample service's hooks watch it.
 const platformFetch = globalThis.fetch;
 
 describe('a clean sample service', () => {

@@ -1,7 +1,7 @@
 // Reads every endpoint of the content service the way the app does, with the
 // app's own client, readers, paging update and picture rules, and says what
 // the app would make of each answer.
-import { get, RawResponse } from '../src/content/client';
+import { Client, makeClient, RawResponse } from '../src/content/client';
 import { tglIndo } from '../src/content/dates';
 import { bodyCharset, charsetOf, decodeBody, decodeUtf8 } from '../src/content/decode';
 import * as ep from '../src/content/endpoints';
@@ -183,6 +183,7 @@ type Loaded = { ok: true; text: string } | { ok: false; message: string };
 
 class Loader {
   constructor(
+    readonly client: Client,
     readonly timeoutMs: number,
     readonly root: string,
   ) {}
@@ -200,7 +201,7 @@ class Loader {
     const where = this.short(url);
     let res: RawResponse;
     try {
-      res = await get(url);
+      res = await this.client.get(url);
     } catch (error) {
       const message = failureText(error, this.timeoutMs);
       sheet.requests.push({ url, status: null, contentType: null, decoding: '', decodes: null });
@@ -976,117 +977,105 @@ function pickPictures(sheets: Sheet[]): Picture[] {
 
 // ----------------------------------------------------------------- the run
 
-let running = false;
-
 export async function runCheck(options: CheckOptions = {}): Promise<Report> {
-  // One run at a time: a run swaps the global fetch for its own.
-  if (running) throw new Error('a check is already running in this process');
-  running = true;
   const started = Date.now();
   const timeoutMs = options.timeoutMs ?? 15000;
   const progress = options.onProgress ?? (() => {});
   const transport = makeTransport(options.fetch ?? globalThis.fetch, timeoutMs);
-  const loader = new Loader(timeoutMs, settings.serviceRoot);
-  const platformFetch = globalThis.fetch;
-  // The app's client calls the global fetch; for the run it goes through ours.
-  globalThis.fetch = transport.fetch;
-  try {
-    const agenda = checkFeed(loader, FEEDS.agenda, progress);
-    const berita = checkFeed(loader, FEEDS.berita, progress);
-    const galeri = checkFeed(loader, FEEDS.galeri, progress);
-    const video = checkFeed(loader, FEEDS.video, progress);
-    const lists = new Map(LISTS.map((plan) => [plan.path, checkList(loader, plan)]));
-    const list = (path: string) => lists.get(path)!;
-    const events = agenda.then(({ ids }) =>
-      checkDetails(loader, DETAILS.event, spread(ids, IDS_PER_DETAIL).map(ep.paths.event), 'the agenda feed'),
-    );
-    const posts = berita.then(({ ids }) =>
-      checkDetails(loader, DETAILS.post, spread(ids, IDS_PER_DETAIL).map(ep.paths.post), 'the news feed'),
-    );
-    const albums = galeri.then(({ ids }) => checkAlbums(loader, spread(ids, IDS_PER_DETAIL)));
-    const apps = list(ep.paths.aplikasiList).then(({ items }) =>
-      checkDetails(
-        loader,
-        DETAILS.aplikasi,
-        spread(
-          items.map((i) => readInteger(i, 'id')),
-          IDS_PER_DETAIL,
-        ).map(ep.paths.aplikasi),
-        'the application catalogue',
-      ),
-    );
-    const pages = list(ep.paths.profilList).then(({ items }) =>
-      checkDetails(
-        loader,
-        DETAILS.page,
-        spread(
-          items.map((i) => String(readInteger(i, 'page_id'))),
-          PROFILE_PAGES,
-        ).map(ep.paths.page),
-        'the profile list',
-      ),
-    );
-    const infoTaru = checkDetails(loader, DETAILS.infoTaru, [ep.paths.infoTaruPage], '');
-    // In the order of the app's endpoint table.
-    const sheets = await Promise.all([
-      agenda.then((f) => f.sheet),
-      berita.then((f) => f.sheet),
-      galeri.then((f) => f.sheet),
-      video.then((f) => f.sheet),
-      events,
-      posts,
-      albums,
-      list(ep.paths.aplikasiList).then((l) => l.sheet),
-      apps,
-      ...LISTS.slice(1, 7).map((plan) => list(plan.path).then((l) => l.sheet)),
-      pages,
-      infoTaru,
-      ...LISTS.slice(7).map((plan) => list(plan.path).then((l) => l.sheet)),
-    ]);
-    const sample = pickPictures(sheets);
-    progress(`pictures: checking ${plural(sample.length, 'address', 'addresses')}`);
-    const [pictures, webPages] = await Promise.all([
-      Promise.all(sample.map((p) => checkPicture(transport, timeoutMs, p))),
-      Promise.all(
-        [
-          [settings.serviceRoot + '/webgis', 'Webgis (web map)'],
-          [settings.permitServiceRoot + '/cek-status-permohonan', 'DetailInfoTaruDua (Cek Status Permohonan)'],
-          [settings.permitServiceRoot + '/tinjau', 'DetailInfoTaruTiga (Cek Lokasi Permohonan)'],
-        ].map(([address, usedBy]) => checkWebPage(transport, timeoutMs, address, usedBy)),
-      ),
-    ]);
-    const endpoints = sheets.map((s) => s.report());
-    const defaults = options.defaults ?? [];
-    const values: Record<SettingName, string> = {
+  // The app's client code, sending through the checker's own transport.
+  const loader = new Loader(makeClient(transport.fetch), timeoutMs, settings.serviceRoot);
+  const agenda = checkFeed(loader, FEEDS.agenda, progress);
+  const berita = checkFeed(loader, FEEDS.berita, progress);
+  const galeri = checkFeed(loader, FEEDS.galeri, progress);
+  const video = checkFeed(loader, FEEDS.video, progress);
+  const lists = new Map(LISTS.map((plan) => [plan.path, checkList(loader, plan)]));
+  const list = (path: string) => lists.get(path)!;
+  const events = agenda.then(({ ids }) =>
+    checkDetails(loader, DETAILS.event, spread(ids, IDS_PER_DETAIL).map(ep.paths.event), 'the agenda feed'),
+  );
+  const posts = berita.then(({ ids }) =>
+    checkDetails(loader, DETAILS.post, spread(ids, IDS_PER_DETAIL).map(ep.paths.post), 'the news feed'),
+  );
+  const albums = galeri.then(({ ids }) => checkAlbums(loader, spread(ids, IDS_PER_DETAIL)));
+  const apps = list(ep.paths.aplikasiList).then(({ items }) =>
+    checkDetails(
+      loader,
+      DETAILS.aplikasi,
+      spread(
+        items.map((i) => readInteger(i, 'id')),
+        IDS_PER_DETAIL,
+      ).map(ep.paths.aplikasi),
+      'the application catalogue',
+    ),
+  );
+  const pages = list(ep.paths.profilList).then(({ items }) =>
+    checkDetails(
+      loader,
+      DETAILS.page,
+      spread(
+        items.map((i) => String(readInteger(i, 'page_id'))),
+        PROFILE_PAGES,
+      ).map(ep.paths.page),
+      'the profile list',
+    ),
+  );
+  const infoTaru = checkDetails(loader, DETAILS.infoTaru, [ep.paths.infoTaruPage], '');
+  // In the order of the app's endpoint table.
+  const sheets = await Promise.all([
+    agenda.then((f) => f.sheet),
+    berita.then((f) => f.sheet),
+    galeri.then((f) => f.sheet),
+    video.then((f) => f.sheet),
+    events,
+    posts,
+    albums,
+    list(ep.paths.aplikasiList).then((l) => l.sheet),
+    apps,
+    ...LISTS.slice(1, 7).map((plan) => list(plan.path).then((l) => l.sheet)),
+    pages,
+    infoTaru,
+    ...LISTS.slice(7).map((plan) => list(plan.path).then((l) => l.sheet)),
+  ]);
+  const sample = pickPictures(sheets);
+  progress(`pictures: checking ${plural(sample.length, 'address', 'addresses')}`);
+  const [pictures, webPages] = await Promise.all([
+    Promise.all(sample.map((p) => checkPicture(transport, timeoutMs, p))),
+    Promise.all(
+      [
+        [settings.serviceRoot + '/webgis', 'Webgis (web map)'],
+        [settings.permitServiceRoot + '/cek-status-permohonan', 'DetailInfoTaruDua (Cek Status Permohonan)'],
+        [settings.permitServiceRoot + '/tinjau', 'DetailInfoTaruTiga (Cek Lokasi Permohonan)'],
+      ].map(([address, usedBy]) => checkWebPage(transport, timeoutMs, address, usedBy)),
+    ),
+  ]);
+  const endpoints = sheets.map((s) => s.report());
+  const defaults = options.defaults ?? [];
+  const values: Record<SettingName, string> = {
+    noImageUrl: settings.noImageUrl,
+    thumbnailRoot: settings.thumbnailRoot,
+    permitServiceRoot: settings.permitServiceRoot,
+  };
+  for (const a of [...pictures, ...webPages]) {
+    const setting = defaults.find((d) => a.address.startsWith(values[d]));
+    if (a.result === 'fail' && setting) {
+      a.message += ` (this address is the app's default ${setting}; set ${SETTING_VARIABLES[setting]} as for the release build)`;
+    }
+  }
+  const ok = [...endpoints, ...pictures, ...webPages].every((r) => r.result !== 'fail');
+  return {
+    ok,
+    settings: {
+      serviceRoot: settings.serviceRoot,
+      storagePrefix: settings.storagePrefix,
       noImageUrl: settings.noImageUrl,
       thumbnailRoot: settings.thumbnailRoot,
       permitServiceRoot: settings.permitServiceRoot,
-    };
-    for (const a of [...pictures, ...webPages]) {
-      const setting = defaults.find((d) => a.address.startsWith(values[d]));
-      if (a.result === 'fail' && setting) {
-        a.message += ` (this address is the app's default ${setting}; set ${SETTING_VARIABLES[setting]} as for the release build)`;
-      }
-    }
-    const ok = [...endpoints, ...pictures, ...webPages].every((r) => r.result !== 'fail');
-    return {
-      ok,
-      settings: {
-        serviceRoot: settings.serviceRoot,
-        storagePrefix: settings.storagePrefix,
-        noImageUrl: settings.noImageUrl,
-        thumbnailRoot: settings.thumbnailRoot,
-        permitServiceRoot: settings.permitServiceRoot,
-        defaults,
-      },
-      endpoints,
-      pictures,
-      webPages,
-      requests: { ...transport.counts, mostAtOnce: transport.limiter.peak },
-      seconds: Math.round((Date.now() - started) / 100) / 10,
-    };
-  } finally {
-    globalThis.fetch = platformFetch;
-    running = false;
-  }
+      defaults,
+    },
+    endpoints,
+    pictures,
+    webPages,
+    requests: { ...transport.counts, mostAtOnce: transport.limiter.peak },
+    seconds: Math.round((Date.now() - started) / 100) / 10,
+  };
 }
