@@ -4,30 +4,30 @@
 import type { FieldKind } from './fields';
 
 /** A field of an item: its key in the JSON and how the app reads it. */
-export interface FieldSpec<K extends FieldKind = FieldKind> {
+export interface ContentField<K extends FieldKind = FieldKind> {
   key: string;
   kind: K;
 }
 
 /** A feed card's top: a picture by the null-text rule, or the video of a field. */
-export type FeedTop = { picture: FieldSpec<'shown'>; rule: 'nullText' } | { video: FieldSpec<'shown'> };
+export type FeedTop = { picture: ContentField<'shown'>; rule: 'nullText' } | { video: ContentField<'shown'> };
 
 /** A feed card shows whatever its fields hold; only the id, read at a tap, has a kind to meet. */
 export interface FeedContent {
   /** The first page; the others come from each page's "next_page_url". */
   path: string;
   /** Read when a card is tapped; null where a card opens nothing. */
-  id: FieldSpec<'integer'> | null;
+  id: ContentField<'integer'> | null;
   top: FeedTop;
-  title: FieldSpec<'shown'>;
-  date: FieldSpec<'shown'>;
+  title: ContentField<'shown'>;
+  date: ContentField<'shown'>;
 }
 
 export interface DetailContent {
   /** Followed by the item's id. */
   pathPrefix: string;
   /** The fields read into the detail, by the names the layout uses. */
-  fields: Record<string, FieldSpec>;
+  fields: Record<string, ContentField>;
   /** The field holding the stored picture path, and its rule. */
   picture: { field: string; rule: 'emptyHidden' };
   /** Fields (by name in `fields`) that hold dates. */
@@ -37,9 +37,9 @@ export interface DetailContent {
 /** A web page the app opens at a fixed address: a path on the content service or on the permit service. */
 export type WebPageAddress = { service: string } | { permit: string };
 
-const shown = (key: string): FieldSpec<'shown'> => ({ key, kind: 'shown' });
-const optional = (key: string): FieldSpec<'optionalText'> => ({ key, kind: 'optionalText' });
-const id: FieldSpec<'integer'> = { key: 'id', kind: 'integer' };
+const shown = (key: string): ContentField<'shown'> => ({ key, kind: 'shown' });
+const optional = (key: string): ContentField<'optionalText'> => ({ key, kind: 'optionalText' });
+const id: ContentField<'integer'> = { key: 'id', kind: 'integer' };
 
 export const feedContent = {
   agenda: {

@@ -1,6 +1,6 @@
 import { Integer, Json, JsonObject, parseJson } from './json';
 import { unguardedFetchText } from './client';
-import { detailContent, feedContent, FieldSpec, WebPageAddress } from './contentTable';
+import { detailContent, feedContent, ContentField, WebPageAddress } from './contentTable';
 import {
   expectArray,
   expectObject,
@@ -110,14 +110,14 @@ function objectReader<T>(fields: { [K in keyof T]: (o: JsonObject) => T[K] }): O
   return Object.assign(read, { into });
 }
 
-type FieldValues<F extends Record<string, FieldSpec>> = { [P in keyof F]: KindValue<F[P]['kind']> };
+type FieldValues<F extends Record<string, ContentField>> = { [P in keyof F]: KindValue<F[P]['kind']> };
 
 /** The fields of a table row, each by its kind, in the order given. */
-export function fieldsReader<F extends Record<string, FieldSpec>>(spec: F): ObjectReader<FieldValues<F>> {
+export function fieldsReader<F extends Record<string, ContentField>>(row: F): ObjectReader<FieldValues<F>> {
   const fields = {} as { [P in keyof F]: (o: JsonObject) => FieldValues<F>[P] };
-  for (const name of Object.keys(spec) as (keyof F)[]) {
+  for (const name of Object.keys(row) as (keyof F)[]) {
     // The row is read at each call, so the reader follows the table.
-    fields[name] = (o) => readField(o, spec[name]) as FieldValues<F>[typeof name];
+    fields[name] = (o) => readField(o, row[name]) as FieldValues<F>[typeof name];
   }
   return objectReader<FieldValues<F>>(fields);
 }
