@@ -1,3 +1,5 @@
+import { parseArgs as nodeParseArgs } from 'node:util';
+
 export interface Args {
   serviceRoot: string;
   permitServiceRoot: string | null;
@@ -27,34 +29,47 @@ function httpAddress(value: string, what: string): string {
   return value.replace(/\/+$/, '');
 }
 
+const OPTIONS = {
+  help: { type: 'boolean', short: 'h' },
+  json: { type: 'boolean' },
+  permit: { type: 'string' },
+  timeout: { type: 'string' },
+} as const;
+
 /** Parses the command line; throws with a message for the user on bad input. Null asks for the usage. */
 export function parseArgs(argv: string[]): Args | null {
+  // Not strict: its own errors would not be in our words. The tokens come in
+  // order, so the first fault on the line is the one told.
+  const { tokens } = nodeParseArgs({
+    args: argv,
+    options: OPTIONS,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
   const rest: string[] = [];
   let permit: string | null = null;
   let json = false;
   let timeout = 15;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const [flag, inline] =
-      arg.startsWith('--') && arg.includes('=')
-        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
-        : [arg, undefined];
+  for (const token of tokens) {
+    if (token.kind === 'positional') {
+      rest.push(token.value);
+      continue;
+    }
+    if (token.kind !== 'option') continue;
     const value = () => {
-      if (inline !== undefined) return inline;
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${flag} needs a value`);
-      return next;
+      if (token.value === undefined) throw new Error(`${token.rawName} needs a value`);
+      return token.value;
     };
-    if (flag === '--help' || flag === '-h') return null;
-    else if (flag === '--json') json = true;
-    else if (flag === '--permit') permit = httpAddress(value(), 'the permit service');
-    else if (flag === '--timeout') {
+    if (token.name === 'help') return null;
+    else if (token.name === 'json') json = true;
+    else if (token.name === 'permit') permit = httpAddress(value(), 'the permit service');
+    else if (token.name === 'timeout') {
       const text = value();
       timeout = Number(text);
       if (!Number.isFinite(timeout) || timeout <= 0)
         throw new Error(`--timeout "${text}" is not a positive number of seconds`);
-    } else if (flag.startsWith('-')) throw new Error(`unknown option ${flag}`);
-    else rest.push(arg);
+    } else throw new Error(`unknown option ${token.rawName}`);
   }
   if (rest.length !== 1) throw new Error(rest.length === 0 ? 'give the service root' : 'give one service root');
   return {

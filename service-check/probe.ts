@@ -1,7 +1,7 @@
 // Learns which fields an item reader of the app reads and what each must
 // hold, by running the reader itself on probe objects. The checker thus
 // never restates the field kinds: they come from the app's readers.
-import { FieldError } from '../src/content/fields';
+import { FieldError, FieldKind } from '../src/content/fields';
 import { Json, JsonObject, JsonReal, member } from '../src/content/json';
 
 export type Reader = (value: Json) => unknown;
@@ -72,12 +72,20 @@ function withValue(values: Record<string, Json>, key: string, value: Json | unde
   return copy;
 }
 
+/** The report's name of each kind of field the app reads. */
+export const KIND_LABELS: Record<FieldKind, string> = {
+  integer: 'integer',
+  text: 'text',
+  optionalText: 'text or null',
+  shown: 'shown value (any value)',
+};
+
 function kindName(accepted: Set<string>): string {
-  if (accepted.size === SAMPLES.length) return 'shown value (any value)';
+  if (accepted.size === SAMPLES.length) return KIND_LABELS.shown;
   const only = (...labels: string[]) => accepted.size === labels.length && labels.every((l) => accepted.has(l));
-  if (only('integer')) return 'integer';
-  if (only('text')) return 'text';
-  if (only('missing', 'null', 'text')) return 'text or null';
+  if (only('integer')) return KIND_LABELS.integer;
+  if (only('text')) return KIND_LABELS.text;
+  if (only('missing', 'null', 'text')) return KIND_LABELS.optionalText;
   return 'one of: ' + [...accepted].join(', ');
 }
 

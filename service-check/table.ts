@@ -1,5 +1,6 @@
-import { SETTING_VARIABLES } from './check';
-import type { AddressReport, EndpointReport, Report, Result, SettingName } from './check';
+import { SETTING_VARIABLES } from './report';
+import type { AddressReport, EndpointReport, Report, Result, SettingName } from './report';
+import { plural } from './wording';
 
 interface Style {
   color: boolean;
@@ -125,8 +126,4 @@ function countFails(report: Report): number {
     report.endpoints.flatMap((e) => e.findings).filter((f) => f.result === 'fail').length +
     [...report.pictures, ...report.webPages].filter((a) => a.result === 'fail').length
   );
-}
-
-function plural(n: number, one: string): string {
-  return `${n} ${n === 1 ? one : one + 's'}`;
 }

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Image, Linking } from 'react-native';
 import { storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import { details, DetailScreen } from './DetailScreen';
+import { DetailAgenda } from '../pages/detailagenda';
+import { DetailBerita } from '../pages/detailberita';
 
 const service = useSampleService();
 
@@ -13,12 +15,16 @@ function fakeNavigation() {
   };
 }
 
-function renderDetail(name: keyof typeof details, id: number) {
+// Through the screens themselves, which say where the back link leads.
+const pages = { DetailAgenda, DetailBerita };
+
+function renderDetail(name: keyof typeof pages, id: number) {
   const navigation = fakeNavigation();
-  const detail = details[name] as (typeof details)['DetailAgenda'];
-  const view = render(<DetailScreen navigation={navigation} id={id} detail={detail} />);
+  const Page = pages[name] as ComponentType<{ navigation: Nav; route: object }>;
+  const page = (item: number) => <Page navigation={navigation} route={{ key: name, name, params: { id: item } }} />;
+  const view = render(page(id));
   // The same screen given another item.
-  const showItem = (next: number) => view.rerender(<DetailScreen navigation={navigation} id={next} detail={detail} />);
+  const showItem = (next: number) => view.rerender(page(next));
   return Object.assign(navigation, { showItem });
 }
 

@@ -1,10 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { unguardedFetch } from '../content/client';
 import { tglIndo } from '../content/dates';
+import { DetailContent, detailContent } from '../content/contentTable';
 import { ObjectReader, paths, readEventDetail, readPostDetail, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';
-import { emptyHiddenPicture } from '../content/pictures';
-import type { Nav } from '../navigation';
+import { pictureRules } from '../content/pictures';
+import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 import { BackLink } from './BackLink';
@@ -21,8 +22,6 @@ export type { StripPiece };
 /** What the shared layout draws from one item's fields. */
 export interface DetailView {
   heading: string;
-  /** The picture's stored path; "" leaves the picture box out. */
-  picture: string;
   strip: StripPiece[];
   body: string;
 }
@@ -33,9 +32,10 @@ export interface Detail<F> {
   read: ObjectReader<F>;
   /** The fields before the response has arrived. */
   initial: F;
+  /** Where the picture's stored path is, and its rule ("" leaves the picture box out). */
+  picture: DetailContent['picture'];
   view: (fields: F) => DetailView;
   backLabel: string;
-  backTo: 'Agenda' | 'Berita';
   /** The gap of 16 under the picture place stays when there is no picture. */
   gapWithoutPicture: boolean;
 }
@@ -47,9 +47,9 @@ const agenda: Detail<EventFields> = {
   path: paths.event,
   read: readEventDetail,
   initial: { tema: '', gambar: '', tglMulai: '', tglSelesai: '', deskripsi: '' },
+  picture: detailContent.event.picture,
   view: (f) => ({
     heading: f.tema,
-    picture: f.gambar,
     strip: [
       { icon: 'calendar-today' },
       { text: tglIndo(f.tglMulai) },
@@ -60,7 +60,6 @@ const agenda: Detail<EventFields> = {
     body: f.deskripsi,
   }),
   backLabel: '< Agenda',
-  backTo: 'Agenda',
   gapWithoutPicture: false,
 };
 
@@ -68,22 +67,29 @@ const berita: Detail<PostFields> = {
   path: paths.post,
   read: readPostDetail,
   initial: { title: '', createdAt: '', image: '', body: '' },
+  picture: detailContent.post.picture,
   view: (f) => ({
     heading: f.title,
-    picture: f.image,
     strip: [{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: tglIndo(f.createdAt) }],
     body: f.body,
   }),
   backLabel: '< Berita',
-  backTo: 'Berita',
   gapWithoutPicture: true,
 };
 
-export const details = { DetailAgenda: agenda, DetailBerita: berita };
+export const details = { event: agenda, post: berita };
 
-/** An agenda event or a news article in full, after its row of `details`. */
-export function DetailScreen<F extends object>(props: { navigation: Nav; id: Integer; detail: Detail<F> }) {
-  const { navigation, id, detail } = props;
+/**
+ * An agenda event or a news article in full, after its row of `details`;
+ * the back link pushes `backTo`.
+ */
+export function DetailScreen<F extends object>(props: {
+  navigation: Nav;
+  id: Integer;
+  detail: Detail<F>;
+  backTo: PlainScreen;
+}) {
+  const { navigation, id, detail, backTo } = props;
   const { state: fields, update } = useScreenState<F>(() => ({ ...detail.initial }));
 
   useLoadData(
@@ -95,12 +101,12 @@ export function DetailScreen<F extends object>(props: { navigation: Nav; id: Int
   );
 
   const view = detail.view(fields);
-  const picture = emptyHiddenPicture(view.picture);
+  const picture = pictureRules[detail.picture.rule](String((fields as Record<string, unknown>)[detail.picture.field]));
 
   return halaman(
     navigation,
     <BodyScrollView style={styles.scroll}>
-      <BackLink label={detail.backLabel} onPress={() => navigation.push(detail.backTo)} />
+      <BackLink label={detail.backLabel} onPress={() => navigation.push(backTo)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
         {(picture !== null || detail.gapWithoutPicture) && <Gap h={16} testID="picture-gap" />}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { archiveVideos } from '../../sample-service/content';
 import { startSampleService, SampleService } from '../../sample-service/server';
@@ -16,7 +17,11 @@ import {
   settled,
   useSampleService,
 } from '../../test-utils/service';
-import { atEnd, FeedName, FeedScreen, feeds } from './FeedScreen';
+import { Agenda } from '../pages/agenda';
+import { ArsipVideo } from '../pages/arsipvideo';
+import { Berita } from '../pages/berita';
+import { Galeri } from '../pages/galeri';
+import { atEnd } from './FeedScreen';
 
 const service = useSampleService();
 
@@ -35,9 +40,13 @@ function fakeNavigation() {
   };
 }
 
-function renderFeed(name: FeedName) {
+// Through the screens themselves, which say what a tap on a card opens.
+const pages = { Agenda, Berita, Galeri, ArsipVideo };
+
+function renderFeed(name: keyof typeof pages) {
   const navigation = fakeNavigation();
-  render(<FeedScreen navigation={navigation} feed={feeds[name]} />);
+  const Page = pages[name] as ComponentType<{ navigation: Nav; route: object }>;
+  render(<Page navigation={navigation} route={{ key: name, name }} />);
   return navigation;
 }
 

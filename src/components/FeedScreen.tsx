@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { guardedFetch } from '../content/client';
-import { paths, serviceUrl } from '../content/endpoints';
-import { readInteger, shownValue } from '../content/fields';
-import { Json, member } from '../content/json';
+import { serviceUrl } from '../content/endpoints';
+import { FeedContent, feedContent, FeedContentName } from '../content/contentTable';
+import { readField } from '../content/fields';
+import { Integer, Json, member } from '../content/json';
 import { applyPage, emptyFeed, FeedState, PageError } from '../content/paging';
-import { nullTextPicture } from '../content/pictures';
+import { pictureRules } from '../content/pictures';
 import { tglIndo } from '../content/dates';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
@@ -16,65 +17,33 @@ import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { VideoPlayer } from './VideoPlayer';
 
-/** What one feed screen shows and where its cards lead. */
+/** What one feed screen shows: its content (fields, picture rule, first page) and its layout. */
 export interface Feed {
   heading: string;
-  firstPath: string;
+  content: FeedContent;
   /** Distance of the list from the top of the body: the heading shows above it. */
   listTop: number;
-  /** The top of each card: a picture from this field, or the video in "youtube". */
-  top: { picture: string } | 'video';
-  title: string;
-  date: string;
-  /** The push a tap makes; it reads the item's fields when the card is tapped. */
-  open: ((navigation: Nav, item: Json) => void) | null;
 }
 
-export type FeedName = 'Agenda' | 'Berita' | 'Galeri' | 'ArsipVideo';
+/**
+ * The push a tap on a card makes, given the card's fields as the table
+ * names them; it runs when the card is tapped.
+ */
+export type CardOpen = (navigation: Nav, card: CardFields) => void;
 
-export const feeds: Record<FeedName, Feed> = {
-  Agenda: {
-    heading: 'Agenda',
-    firstPath: paths.agendaFeed,
-    listTop: 45,
-    top: { picture: 'gambar' },
-    title: 'tema',
-    date: 'tglm',
-    open: (navigation, item) => navigation.push('DetailAgenda', { id: readInteger(item, 'id') }),
-  },
-  Berita: {
-    heading: 'Berita',
-    firstPath: paths.beritaFeed,
-    listTop: 45,
-    top: { picture: 'image' },
-    title: 'title',
-    date: 'tgl',
-    open: (navigation, item) => navigation.push('DetailBerita', { id: readInteger(item, 'id') }),
-  },
-  Galeri: {
-    heading: 'Galeri Photo',
-    firstPath: paths.galeriFeed,
-    listTop: 45,
-    top: { picture: 'gambar' },
-    title: 'judul',
-    date: 'created_at',
-    open: (navigation, item) =>
-      navigation.push('DetailGaleri', {
-        id: readInteger(item, 'id'),
-        judul: shownValue(item, 'judul'),
-        dateText: tglIndo(shownValue(item, 'created_at')),
-      }),
-  },
-  ArsipVideo: {
-    heading: 'Arsip Video',
-    firstPath: paths.arsipVideoFeed,
-    listTop: 48,
-    top: 'video',
-    title: 'judul',
-    date: 'created_at',
-    open: null,
-  },
-};
+/** A tapped card's fields: the id is read only now, so a card with a bad one opens nothing. */
+export interface CardFields {
+  id: () => Integer;
+  title: string;
+  dateText: string;
+}
+
+export const feeds = {
+  agenda: { heading: 'Agenda', content: feedContent.agenda, listTop: 45 },
+  berita: { heading: 'Berita', content: feedContent.berita, listTop: 45 },
+  galeri: { heading: 'Galeri Photo', content: feedContent.galeri, listTop: 45 },
+  arsipVideo: { heading: 'Arsip Video', content: feedContent.arsipVideo, listTop: 48 },
+} satisfies Record<FeedContentName, Feed>;
 
 /**
  * True when the list stands exactly at its end. Compared in whole device
@@ -158,14 +127,14 @@ function useFeed(firstUrl: string) {
   return { shown, onScroll };
 }
 
-/** One of the four paged feeds, drawn after its row of `feeds`. */
-export function FeedScreen(props: { navigation: Nav; feed: Feed }) {
-  const { navigation, feed } = props;
-  const { shown, onScroll } = useFeed(serviceUrl(feed.firstPath));
+/** One of the four paged feeds, drawn after its row of `feeds`; `open` is what a tap on a card does, if anything. */
+export function FeedScreen(props: { navigation: Nav; feed: Feed; open: CardOpen | null }) {
+  const { navigation, feed, open } = props;
+  const { shown, onScroll } = useFeed(serviceUrl(feed.content.path));
 
   const renderCard = useCallback(
-    (item: Json) => <FeedCard item={item} feed={feed} navigation={navigation} />,
-    [feed, navigation],
+    (item: Json) => <FeedCard item={item} content={feed.content} open={open} navigation={navigation} />,
+    [feed, open, navigation],
   );
 
   return halaman(
@@ -183,37 +152,45 @@ export function FeedScreen(props: { navigation: Nav; feed: Feed }) {
   );
 }
 
-const FeedCard = memo(function FeedCard(props: { item: Json; feed: Feed; navigation: Nav }) {
-  const { item, feed, navigation } = props;
+const FeedCard = memo(function FeedCard(props: {
+  item: Json;
+  content: FeedContent;
+  open: CardOpen | null;
+  navigation: Nav;
+}) {
+  const { item, content: table, open, navigation } = props;
+  const top = table.top;
+  const title = readField(item, table.title);
+  const dateText = tglIndo(readField(item, table.date));
   const content = (
     <>
-      {feed.top === 'video' ? (
+      {'video' in top ? (
         <VideoPlayer
-          initialVideoId={shownValue(item, 'youtube')}
+          initialVideoId={readField(item, top.video)}
           autoplay={false}
           loop={false}
           captionsLanguage="en"
           progressBarWhileHidden={false}
         />
       ) : (
-        <CardPicture uri={nullTextPicture(member(item, feed.top.picture))} />
+        <CardPicture uri={pictureRules[top.rule](member(item, top.picture.key))} />
       )}
       <View style={styles.captionBox}>
-        <Text style={styles.title}>{shownValue(item, feed.title)}</Text>
+        <Text style={styles.title}>{title}</Text>
       </View>
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
       </View>
       <View style={[styles.captionBox, styles.dateRow]}>
         <Icon name="calendar-today" size={12} color={palette.black} />
-        <Text style={styles.date}>{tglIndo(shownValue(item, feed.date))}</Text>
+        <Text style={styles.date}>{dateText}</Text>
       </View>
     </>
   );
-  const open = feed.open;
+  const id = table.id;
   return (
     <View style={styles.row}>
-      {open === null ? (
+      {open === null || id === null ? (
         <View style={styles.card} testID="feed-card">
           {content}
         </View>
@@ -222,13 +199,13 @@ const FeedCard = memo(function FeedCard(props: { item: Json; feed: Feed; navigat
           style={styles.card}
           onPress={() => {
             try {
-              open(navigation, item);
+              open(navigation, { id: () => readField(item, id), title, dateText });
             } catch {
               // An item without an integer "id" opens nothing.
             }
           }}
           accessibilityRole="button"
-          accessibilityLabel={shownValue(item, feed.title)}
+          accessibilityLabel={title}
           testID="feed-card"
         >
           {content}

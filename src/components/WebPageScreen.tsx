@@ -2,49 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BrowserHandle, BrowserView } from './BrowserView';
-import { permitServiceRoot, serviceRoot } from '../content/settings';
-import type { Nav, RootStackParamList } from '../navigation';
+import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
-interface WebPage<P> {
-  address: (params: P) => string;
-  /** The back link's text and what a tap does; none on the web map. */
-  back: { label: string; go: (navigation: Nav) => void } | null;
-}
-
-type Params<S extends keyof RootStackParamList> = RootStackParamList[S];
-
-/** The screens that show one web page each: what they open and where their back link leads. */
-export const webPages: {
-  Webgis: WebPage<Params<'Webgis'>>;
-  BukaAplikasi: WebPage<Params<'BukaAplikasi'>>;
-  DetailLayanan: WebPage<Params<'DetailLayanan'>>;
-  DetailInfoTaruDua: WebPage<Params<'DetailInfoTaruDua'>>;
-  DetailInfoTaruTiga: WebPage<Params<'DetailInfoTaruTiga'>>;
-} = {
-  Webgis: {
-    address: () => serviceRoot + '/webgis',
-    back: null,
-  },
-  BukaAplikasi: {
-    address: (params) => params?.url ?? '',
-    // Back to the application detail below, as it was.
-    back: { label: '< Detail Aplikasi', go: (navigation) => navigation.pop() },
-  },
-  DetailLayanan: {
-    address: (params) => params?.url ?? '',
-    back: { label: '< Layanan', go: (navigation) => navigation.push('Layanan') },
-  },
-  DetailInfoTaruDua: {
-    address: () => permitServiceRoot + '/cek-status-permohonan',
-    back: { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') },
-  },
-  DetailInfoTaruTiga: {
-    address: () => permitServiceRoot + '/tinjau',
-    back: { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') },
-  },
-};
+/** The back link's text and what a tap does; none on the web map. */
+export type WebPageBack = { label: string; go: (navigation: Nav) => void } | null;
 
 /** Every request loads inside the view, whatever its scheme or host. */
 const allowEvery = () => true;
@@ -54,7 +17,7 @@ const allowEvery = () => true;
  * top (the whole body without a back link) and a thin loading bar over both
  * while the page loads.
  */
-export function WebPageScreen(props: { navigation: Nav; address: string; back: WebPage<unknown>['back'] }) {
+export function WebPageScreen(props: { navigation: Nav; address: string; back: WebPageBack }) {
   const { navigation, address, back } = props;
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,9 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
-import { guardedFetch, HttpStatusError, PAGE_STALL_MS, unguardedFetch } from './client';
+import { appRequests, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
+import { guardedFetch, HttpStatusError, makeClient, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
 import { JsonReal } from './json';
 
+// The platform's fetch, taken before the sample service's hooks watch the app's.
+const platformFetch = globalThis.fetch;
 const service = useSampleService();
 
 describe('unguarded fetch', () => {
@@ -48,6 +50,30 @@ describe('guarded fetch', () => {
     const update = jest.fn();
     await guardedFetch(serviceUrl('/x'), update);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a client made with its own fetch', () => {
+  it.each([
+    ['unguarded', (c: ReturnType<typeof makeClient>, url: string) => c.unguardedFetch(url)],
+    ['guarded', (c: ReturnType<typeof makeClient>, url: string) => c.guardedFetch(url, () => {})],
+  ])('sends its %s requests through that fetch alone', async (_style, request) => {
+    const asked: string[] = [];
+    const client = makeClient((input: string, init: RequestInit) => {
+      asked.push(input);
+      return platformFetch(input, init);
+    });
+    const url = serviceUrl('/api/berita/5?page=1');
+    await request(client, url);
+    expect(asked).toEqual([url]);
+    // The app's own fetch saw none of it.
+    expect(appRequests()).toEqual([]);
+    expect(service.current.requests.map((r) => r.url)).toEqual(['/api/berita/5?page=1']);
+  });
+
+  it('reads the answer its fetch gives', async () => {
+    const client = makeClient(async () => new Response('{"n": 5}', { status: 200 }));
+    expect(await client.unguardedFetch('http://nowhere.test/')).toEqual({ n: 5 });
   });
 });
 

@@ -18,25 +18,6 @@ export interface RawResponse {
   bytes: Uint8Array;
 }
 
-/** One plain GET: no headers, body or cookies of our own. */
-export async function get(url: string, signal?: AbortSignal): Promise<RawResponse> {
-  const res = await fetch(url, { credentials: 'omit', signal });
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return { status: res.status, contentType: res.headers.get('content-type'), bytes };
-}
-
-/** Body text of a response that the unguarded style accepts (status below 400). */
-export async function unguardedFetchText(url: string): Promise<string> {
-  const res = await get(url);
-  if (!(res.status < 400)) throw new HttpStatusError(url, res.status);
-  return decodeBody(res.bytes, res.contentType);
-}
-
-/** Unguarded style: any failure rejects, and the caller's load ends there. */
-export async function unguardedFetch(url: string): Promise<Json> {
-  return parseJson(await unguardedFetchText(url));
-}
-
 /**
  * How long a page request may go unanswered. The platform's HTTP client has no
  * time-out of its own, and a feed asks for no further page while one is on
@@ -44,36 +25,70 @@ export async function unguardedFetch(url: string): Promise<Json> {
  */
 export const PAGE_STALL_MS = 30_000;
 
-/**
- * Guarded style (the paged feeds): only status 200 counts; every failure,
- * including one thrown by `update`, is dropped. A request still unanswered
- * after PAGE_STALL_MS is aborted and its answer, should one still come, is
- * ignored. Resolves when done, failed or abandoned.
- */
-export async function guardedFetch(url: string, update: (value: Json) => void): Promise<void> {
-  const abort = new AbortController();
-  let abandoned = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stalled = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      abandoned = true;
-      abort.abort();
-      resolve();
-    }, PAGE_STALL_MS);
-  });
-  const request = (async () => {
-    try {
-      const res = await get(url, abort.signal);
-      if (abandoned || res.status !== 200) return;
-      update(parseJson(decodeBody(res.bytes, res.contentType)));
-    } catch {
-      // Dropped on purpose: a feed shows what it has.
-    }
-  })();
-  // A client that does not honour the abort must not hold the feed either.
-  await Promise.race([request, stalled]);
-  clearTimeout(timer);
+export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
+
+/** The app's requests, made through `fetchImpl`. */
+export function makeClient(fetchImpl: FetchImpl) {
+  /** One plain GET: no headers, body or cookies of our own. */
+  async function get(url: string, signal?: AbortSignal): Promise<RawResponse> {
+    const res = await fetchImpl(url, { credentials: 'omit', signal });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, contentType: res.headers.get('content-type'), bytes };
+  }
+
+  /** Body text of a response that the unguarded style accepts (status below 400). */
+  async function unguardedFetchText(url: string): Promise<string> {
+    const res = await get(url);
+    if (!(res.status < 400)) throw new HttpStatusError(url, res.status);
+    return decodeBody(res.bytes, res.contentType);
+  }
+
+  /** Unguarded style: any failure rejects, and the caller's load ends there. */
+  async function unguardedFetch(url: string): Promise<Json> {
+    return parseJson(await unguardedFetchText(url));
+  }
+
+  /**
+   * Guarded style (the paged feeds): only status 200 counts; every failure,
+   * including one thrown by `update`, is dropped. A request still unanswered
+   * after PAGE_STALL_MS is aborted and its answer, should one still come, is
+   * ignored. Resolves when done, failed or abandoned.
+   */
+  async function guardedFetch(url: string, update: (value: Json) => void): Promise<void> {
+    const abort = new AbortController();
+    let abandoned = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        abandoned = true;
+        abort.abort();
+        resolve();
+      }, PAGE_STALL_MS);
+    });
+    const request = (async () => {
+      try {
+        const res = await get(url, abort.signal);
+        if (abandoned || res.status !== 200) return;
+        update(parseJson(decodeBody(res.bytes, res.contentType)));
+      } catch {
+        // Dropped on purpose: a feed shows what it has.
+      }
+    })();
+    // A client that does not honour the abort must not hold the feed either.
+    await Promise.race([request, stalled]);
+    clearTimeout(timer);
+  }
+
+  return { get, unguardedFetchText, unguardedFetch, guardedFetch };
 }
+
+export type Client = ReturnType<typeof makeClient>;
+
+// The platform's fetch, looked up at each request: the platform (and a test
+// watching the app's requests) may put its own in place after this loads.
+const app = makeClient((input, init) => globalThis.fetch(input, init));
+
+export const { get, unguardedFetchText, unguardedFetch, guardedFetch } = app;
 
 /**
  * Ends an unguarded load. The user sees nothing; during development the

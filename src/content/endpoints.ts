@@ -1,16 +1,26 @@
 import { Integer, Json, JsonObject, parseJson } from './json';
 import { unguardedFetchText } from './client';
-import { expectArray, expectObject, FieldError, readInteger, readOptionalText, readText } from './fields';
-import { serviceRoot } from './settings';
+import { detailContent, feedContent, ContentField, WebPageAddress } from './contentTable';
+import {
+  expectArray,
+  expectObject,
+  FieldError,
+  KindValue,
+  readField,
+  readInteger,
+  readOptionalText,
+  readText,
+} from './fields';
+import { permitServiceRoot, serviceRoot } from './settings';
 
 /** Every path the app requests from the content service. */
 export const paths = {
-  agendaFeed: '/api/agenda/20?page=1',
-  beritaFeed: '/api/berita/5?page=1',
-  galeriFeed: '/api/galeri/5?page=1',
-  arsipVideoFeed: '/api/arsip-video/5?page=1',
-  event: (id: Integer) => '/api/events/' + id,
-  post: (id: Integer) => '/api/posts/' + id,
+  agendaFeed: feedContent.agenda.path,
+  beritaFeed: feedContent.berita.path,
+  galeriFeed: feedContent.galeri.path,
+  arsipVideoFeed: feedContent.arsipVideo.path,
+  event: (id: Integer) => detailContent.event.pathPrefix + id,
+  post: (id: Integer) => detailContent.post.pathPrefix + id,
   album: (id: Integer) => '/api/album/' + id,
   aplikasiList: '/api/aplikasi',
   aplikasi: (id: Integer) => '/api/aplikasi/' + id,
@@ -29,6 +39,11 @@ export const paths = {
 
 export function serviceUrl(path: string): string {
   return serviceRoot + path;
+}
+
+/** The address of a web page the app opens at a fixed place. */
+export function webPageUrl(page: WebPageAddress): string {
+  return 'service' in page ? serviceRoot + page.service : permitServiceRoot + page.permit;
 }
 
 /** An item that stopped a list update, with its position. */
@@ -96,6 +111,18 @@ function objectReader<T>(fields: { [K in keyof T]: (o: JsonObject) => T[K] }): O
   return Object.assign(read, { into });
 }
 
+type FieldValues<F extends Record<string, ContentField>> = { [P in keyof F]: KindValue<F[P]['kind']> };
+
+/** The fields of a table row, each by its kind, in the order given. */
+export function fieldsReader<F extends Record<string, ContentField>>(row: F): ObjectReader<FieldValues<F>> {
+  const fields = {} as { [P in keyof F]: (o: JsonObject) => FieldValues<F>[P] };
+  for (const name of Object.keys(row) as (keyof F)[]) {
+    // The row is read at each call, so the reader follows the table.
+    fields[name] = (o) => readField(o, row[name]) as FieldValues<F>[typeof name];
+  }
+  return objectReader<FieldValues<F>>(fields);
+}
+
 /** Optional texts under the given keys, in the order given. */
 function optionalTexts<T extends Record<string, string>>(keys: { [K in keyof T]: string }) {
   const fields = {} as { [K in keyof T]: (o: JsonObject) => string };
@@ -129,20 +156,9 @@ export const readHomePost = (item: Json) => ({
   image: readOptionalText(item, 'image'),
 });
 
-export const readEventDetail = optionalTexts<{
-  tema: string;
-  gambar: string;
-  tglMulai: string;
-  tglSelesai: string;
-  deskripsi: string;
-}>({ tema: 'tema', gambar: 'gambar', tglMulai: 'tgl_mulai', tglSelesai: 'tgl_selesai', deskripsi: 'deskripsi' });
+export const readEventDetail = fieldsReader(detailContent.event.fields);
 
-export const readPostDetail = optionalTexts<{ title: string; createdAt: string; image: string; body: string }>({
-  title: 'title',
-  createdAt: 'created_at',
-  image: 'image',
-  body: 'body',
-});
+export const readPostDetail = fieldsReader(detailContent.post.fields);
 
 export const readAlbumPhoto = (item: Json) => ({
   id: readInteger(item, 'id'),

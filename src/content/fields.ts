@@ -69,3 +69,21 @@ export function expectObject(value: Json, what = 'response'): JsonObject {
   if (isObject(value)) return value;
   throw new FieldError(what, value, 'an object');
 }
+
+/** The kinds of field, each read by its reader above. */
+export type FieldKind = 'integer' | 'text' | 'optionalText' | 'shown';
+
+const readers = {
+  integer: readInteger,
+  text: readText,
+  optionalText: readOptionalText,
+  shown: shownValue,
+} satisfies Record<FieldKind, (item: Json | undefined, key: string) => unknown>;
+
+/** What a field of the kind reads as. */
+export type KindValue<K extends FieldKind> = ReturnType<(typeof readers)[K]>;
+
+/** Reads `key` of `item` by the reader of `kind`. */
+export function readField<K extends FieldKind>(item: Json | undefined, field: { key: string; kind: K }): KindValue<K> {
+  return readers[field.kind](item, field.key) as KindValue<K>;
+}

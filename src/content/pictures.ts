@@ -25,3 +25,11 @@ export function unconditionalPicture(path: string): string {
 export function videoThumbnail(videoId: string): string {
   return thumbnailRoot + '/vi/' + videoId + '/sddefault.jpg';
 }
+
+/** The rules by the names the content table gives them. */
+export const pictureRules = {
+  nullText: nullTextPicture,
+  emptyPlaceholder: emptyPlaceholderPicture,
+  emptyHidden: emptyHiddenPicture,
+  unconditional: unconditionalPicture,
+};

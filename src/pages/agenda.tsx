@@ -1,6 +1,8 @@
-import { FeedScreen, feeds } from '../components/FeedScreen';
+import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
 import type { ScreenProps } from '../navigation';
 
+const open: CardOpen = (navigation, card) => navigation.push('DetailAgenda', { id: card.id() });
+
 export function Agenda({ navigation }: ScreenProps<'Agenda'>) {
-  return <FeedScreen navigation={navigation} feed={feeds.Agenda} />;
+  return <FeedScreen navigation={navigation} feed={feeds.agenda} open={open} />;
 }

@@ -1,6 +1,8 @@
-import { FeedScreen, feeds } from '../components/FeedScreen';
+import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
 import type { ScreenProps } from '../navigation';
 
+const open: CardOpen = (navigation, card) => navigation.push('DetailBerita', { id: card.id() });
+
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
-  return <FeedScreen navigation={navigation} feed={feeds.Berita} />;
+  return <FeedScreen navigation={navigation} feed={feeds.berita} open={open} />;
 }

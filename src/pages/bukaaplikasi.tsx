@@ -1,7 +1,9 @@
-import { WebPageScreen, webPages } from '../components/WebPageScreen';
+import { WebPageBack, WebPageScreen } from '../components/WebPageScreen';
 import type { ScreenProps } from '../navigation';
 
+// Back to the application detail below, as it was.
+const back: WebPageBack = { label: '< Detail Aplikasi', go: (navigation) => navigation.pop() };
+
 export function BukaAplikasi({ navigation, route }: ScreenProps<'BukaAplikasi'>) {
-  const page = webPages.BukaAplikasi;
-  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
+  return <WebPageScreen navigation={navigation} address={route.params?.url ?? ''} back={back} />;
 }

@@ -1,7 +1,10 @@
-import { WebPageScreen, webPages } from '../components/WebPageScreen';
+import { WebPageBack, WebPageScreen } from '../components/WebPageScreen';
+import { webPageContent } from '../content/contentTable';
+import { webPageUrl } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
 
-export function DetailInfoTaruDua({ navigation, route }: ScreenProps<'DetailInfoTaruDua'>) {
-  const page = webPages.DetailInfoTaruDua;
-  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
+const back: WebPageBack = { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') };
+
+export function DetailInfoTaruDua({ navigation }: ScreenProps<'DetailInfoTaruDua'>) {
+  return <WebPageScreen navigation={navigation} address={webPageUrl(webPageContent.permitStatus)} back={back} />;
 }

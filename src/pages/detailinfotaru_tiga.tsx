@@ -1,7 +1,10 @@
-import { WebPageScreen, webPages } from '../components/WebPageScreen';
+import { WebPageBack, WebPageScreen } from '../components/WebPageScreen';
+import { webPageContent } from '../content/contentTable';
+import { webPageUrl } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
 
-export function DetailInfoTaruTiga({ navigation, route }: ScreenProps<'DetailInfoTaruTiga'>) {
-  const page = webPages.DetailInfoTaruTiga;
-  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
+const back: WebPageBack = { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') };
+
+export function DetailInfoTaruTiga({ navigation }: ScreenProps<'DetailInfoTaruTiga'>) {
+  return <WebPageScreen navigation={navigation} address={webPageUrl(webPageContent.permitLocation)} back={back} />;
 }

@@ -1,7 +1,8 @@
-import { WebPageScreen, webPages } from '../components/WebPageScreen';
+import { WebPageBack, WebPageScreen } from '../components/WebPageScreen';
 import type { ScreenProps } from '../navigation';
 
+const back: WebPageBack = { label: '< Layanan', go: (navigation) => navigation.push('Layanan') };
+
 export function DetailLayanan({ navigation, route }: ScreenProps<'DetailLayanan'>) {
-  const page = webPages.DetailLayanan;
-  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
+  return <WebPageScreen navigation={navigation} address={route.params?.url ?? ''} back={back} />;
 }

@@ -1,6 +1,10 @@
-import { FeedScreen, feeds } from '../components/FeedScreen';
+import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
 import type { ScreenProps } from '../navigation';
 
+// The album shows the card's title and date above its photos.
+const open: CardOpen = (navigation, card) =>
+  navigation.push('DetailGaleri', { id: card.id(), judul: card.title, dateText: card.dateText });
+
 export function Galeri({ navigation }: ScreenProps<'Galeri'>) {
-  return <FeedScreen navigation={navigation} feed={feeds.Galeri} />;
+  return <FeedScreen navigation={navigation} feed={feeds.galeri} open={open} />;
 }

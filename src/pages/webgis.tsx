@@ -1,7 +1,8 @@
-import { WebPageScreen, webPages } from '../components/WebPageScreen';
+import { WebPageScreen } from '../components/WebPageScreen';
+import { webPageContent } from '../content/contentTable';
+import { webPageUrl } from '../content/endpoints';
 import type { ScreenProps } from '../navigation';
 
-export function Webgis({ navigation, route }: ScreenProps<'Webgis'>) {
-  const page = webPages.Webgis;
-  return <WebPageScreen navigation={navigation} address={page.address(route.params)} back={page.back} />;
+export function Webgis({ navigation }: ScreenProps<'Webgis'>) {
+  return <WebPageScreen navigation={navigation} address={webPageUrl(webPageContent.webMap)} back={null} />;
 }
