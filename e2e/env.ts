@@ -1,7 +1,8 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
-import type { Fault, LoggedRequest, Release } from '../sample-service/server';
+import { controlClient } from '../sample-service/control-client';
+import type { Fault, FeedName, Release } from '../sample-service/server';
 import { pathMatches } from '../sample-service/server';
 import { launchBrowser, phonePage } from './browser';
 
@@ -26,31 +27,23 @@ export async function eventually(check: () => Promise<boolean>, what: () => Prom
   }
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(controlUrl + path, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const value = await res.json();
-  if (!res.ok) throw new Error(`${method} ${path}: ${JSON.stringify(value)}`);
-  return value;
-}
+const control = controlClient(controlUrl);
 
 export const service = {
   /** A `hold` fault keeps its requests unanswered until `release`. */
-  setFault: (fault: Fault) => control('POST', '/__faults', fault),
-  clearFaults: () => control('DELETE', '/__faults'),
+  setFault: (fault: Fault) => control.setFault(fault),
+  clearFaults: () => control.clearFaults(),
   /** Lets the requests held for a fault's `path` go; fails when none has arrived. */
-  release: (path: string, how: Release = 'answer') => control('POST', '/__release', { path, how }),
-  held: () => control('GET', '/__held') as Promise<string[]>,
-  setDelay: (ms: number) => control('POST', '/__delay', { ms }),
-  setFeedSize: (feed: string, size: number | null) => control('POST', '/__feed-size', { feed, size }),
-  requests: () => control('GET', '/__requests') as Promise<LoggedRequest[]>,
-  clearRequests: () => control('DELETE', '/__requests'),
+  release: (path: string, how: Release = 'answer') => control.release({ path, how }),
+  held: () => control.held(),
+  setDelay: (ms: number) => control.setDelay({ ms }),
+  setFeedSize: (feed: FeedName, size: number | null) => control.setFeedSize({ feed, size }),
+  requests: () => control.requests(),
+  clearRequests: () => control.clearRequests(),
   reset: async () => {
-    await control('DELETE', '/__faults');
-    await control('POST', '/__delay', { ms: 0 });
-    await control('DELETE', '/__requests');
+    await control.clearFaults();
+    await control.setDelay({ ms: 0 });
+    await control.clearRequests();
   },
 };
 

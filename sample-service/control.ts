@@ -1,50 +1,62 @@
-// The control port: tests in other processes (browser tests) set faults and
-// read the request log of a running service over HTTP.
+// The control port: tests in other processes (browser tests, the bench)
+// set faults and read the request log of a running service over HTTP.
 import http from 'node:http';
+import { controlEntries, type ControlHandlers } from './control-routes';
 import { close, listen } from './listen';
 import type { SampleService } from './server';
 
 const JSON_TYPE = 'application/json';
 
+/** The control routes as calls of `service`. */
+export function controlHandlers(service: SampleService): ControlHandlers {
+  const done = { ok: true } as const;
+  return {
+    setFault: (fault) => (service.setFault(fault), done),
+    clearFaults: () => (service.clearFaults(), done),
+    release: ({ path, how }) => ({ released: service.release(String(path), how === 'drop' ? 'drop' : 'answer') }),
+    held: () => service.held(),
+    setDelay: ({ ms }) => (service.setDelay(Number(ms) || 0), done),
+    setFeedSize: ({ feed, size }) => (service.setFeedSize(feed, size ?? null), done),
+    requests: () => service.requests,
+    clearRequests: () => ((service.requests.length = 0), done),
+  };
+}
+
 /**
- * Control over HTTP for tests in other processes (browser tests):
- * POST /__faults (a Fault), DELETE /__faults, POST /__release {path, how}
- * ({released} or 409 with {error}), POST /__delay {ms},
- * POST /__feed-size {feed, size}, GET /__requests, DELETE /__requests, GET /__held.
+ * Serves `handlers` on `port` (0 picks a free one): a request body is JSON;
+ * a handler that throws is answered 409 with {error}; an unknown route 404.
  */
-export async function startControl(
-  service: SampleService,
+export async function serveControl(
+  handlers: ControlHandlers,
   port: number,
   host = '127.0.0.1',
 ): Promise<{ url: string; close(): Promise<void> }> {
+  const byKey = new Map(
+    controlEntries.map(([name, r]) => [`${r.method} ${r.path}`, handlers[name] as (b: unknown) => unknown]),
+  );
   const server = http.createServer((req, res) => {
     let raw = '';
     req.on('data', (c) => (raw += c));
     req.on('end', () => {
-      const body = raw ? JSON.parse(raw) : {};
-      const done = (value: unknown = { ok: true }) => {
-        res.writeHead(200, { 'Content-Type': JSON_TYPE });
-        res.end(JSON.stringify(value));
-      };
-      const key = `${req.method} ${req.url}`;
-      if (key === 'POST /__faults') return done(service.setFault(body));
-      if (key === 'DELETE /__faults') return done(service.clearFaults());
-      if (key === 'POST /__release') {
-        try {
-          return done({ released: service.release(String(body.path), body.how === 'drop' ? 'drop' : 'answer') });
-        } catch (error) {
-          res.writeHead(409, { 'Content-Type': JSON_TYPE });
-          return res.end(JSON.stringify({ error: String(error instanceof Error ? error.message : error) }));
-        }
+      const handler = byKey.get(`${req.method} ${req.url}`);
+      if (!handler) return res.writeHead(404).end();
+      let status = 200;
+      let value: unknown;
+      try {
+        value = handler(raw ? JSON.parse(raw) : {});
+      } catch (error) {
+        status = 409;
+        value = { error: String(error instanceof Error ? error.message : error) };
       }
-      if (key === 'POST /__delay') return done(service.setDelay(Number(body.ms) || 0));
-      if (key === 'POST /__feed-size') return done(service.setFeedSize(body.feed, body.size ?? null));
-      if (key === 'GET /__requests') return done(service.requests);
-      if (key === 'GET /__held') return done(service.held());
-      if (key === 'DELETE /__requests') return done(void (service.requests.length = 0));
-      res.writeHead(404).end();
+      res.writeHead(status, { 'Content-Type': JSON_TYPE });
+      res.end(JSON.stringify(value));
     });
   });
   const actual = await listen(server, host, port);
   return { url: `http://${host}:${actual}`, close: () => close(server) };
+}
+
+/** The control port of `service`; it stays on loopback. */
+export function startControl(service: SampleService, port: number, host = '127.0.0.1') {
+  return serveControl(controlHandlers(service), port, host);
 }
