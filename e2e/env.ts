@@ -2,14 +2,16 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { controlClient } from '../sample-service/control-client';
+import { portFrom, portOf, type PortName } from '../sample-service/ports';
 import type { Fault, FeedName, Release } from '../sample-service/server';
 import { pathMatches } from '../sample-service/server';
 import { launchBrowser, phonePage } from './browser';
 
-/** Addresses handed over by e2e/run.ts. */
-export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18791';
-export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
-export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:18790';
+/** Addresses handed over by e2e/run.ts; without it, those of its ports. */
+const local = (name: PortName) => `http://127.0.0.1:${portOf(portFrom('E2E_PORT'), name)}`;
+export const appUrl = process.env.E2E_APP_URL ?? local('app');
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? local('service');
+export const controlUrl = process.env.E2E_CONTROL_URL ?? local('control');
 
 /**
  * How long a wait for a condition may take before the test fails. Only a

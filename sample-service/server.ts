@@ -6,6 +6,7 @@ import { close, listen } from './listen';
 import { permitPages } from './pages';
 import { synthetic } from './paging';
 import { noImage } from './png';
+import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
 export { pathMatches, type Fault, type Release } from './faults';
@@ -56,8 +57,6 @@ export interface SampleService {
 }
 
 export type FeedName = 'agenda' | 'berita' | 'galeri' | 'arsip-video';
-
-const NO_IMAGE_PATH = '/assets/noimage.png';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
