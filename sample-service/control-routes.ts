@@ -1,7 +1,8 @@
 // The control port's routes, declared once: the control server answers
 // them and the control client calls them, both built from this table.
 import type { Fault, Release } from './faults';
-import type { FeedName, LoggedRequest } from './server';
+import type { FeedName } from './items';
+import type { LoggedRequest } from './server';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 

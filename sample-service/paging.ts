@@ -1,9 +1,8 @@
 // The feeds' pages: the paginator's envelope, and long stand-in feeds.
-import type { Item } from './content';
-import type { FeedName } from './server';
+import type { FeedName, Paged, SyntheticItems } from './items';
 
 /** Page `pageNo` of `items`, `perPage` to a page; `base` is the feed's address. */
-export function paged(items: Item[], perPage: number, pageNo: number, base: string): Item {
+export function paged<T>(items: T[], perPage: number, pageNo: number, base: string): Paged<T> {
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const from = (pageNo - 1) * perPage;
@@ -26,7 +25,7 @@ export function paged(items: Item[], perPage: number, pageNo: number, base: stri
   };
 }
 
-const syntheticItem: Record<FeedName, (id: number, date: string) => Item> = {
+const syntheticItem: { [F in FeedName]: (id: number, date: string) => SyntheticItems[F] } = {
   agenda: (id, date) => ({ id, tema: `Kegiatan ${id}`, tglm: date, gambar: null }),
   berita: (id, date) => ({ id, title: `Berita ${id}`, tgl: date, image: null }),
   galeri: (id, date) => ({ id, judul: `Album ${id}`, created_at: date, gambar: null }),
@@ -34,7 +33,7 @@ const syntheticItem: Record<FeedName, (id: number, date: string) => Item> = {
 };
 
 /** A feed of `size` plain items, to stand in for a long feed. */
-export function synthetic(feed: FeedName, size: number): Item[] {
+export function synthetic<F extends FeedName>(feed: F, size: number): SyntheticItems[F][] {
   return Array.from({ length: size }, (_, i) => {
     const date = `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`;
     return syntheticItem[feed](i + 1, date);

@@ -2,10 +2,10 @@
 // map and the pages of the applications and services.
 import * as content from './content';
 import type { Answer } from './faults';
+import type { FeedItems, FeedName, SyntheticItems } from './items';
 import { detailPage, webgisPage } from './pages';
 import { paged } from './paging';
 import { scenery } from './png';
-import type { FeedName } from './server';
 
 const JSON_TYPE = 'application/json';
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -15,11 +15,11 @@ export interface RouteContext {
   /** The service's own scheme, host and port. */
   origin: string;
   /** A feed's items now (the sample's, or a stand-in of another size). */
-  feedItems(feed: FeedName): content.Item[];
+  feedItems<F extends FeedName>(feed: F): (FeedItems[F] | SyntheticItems[F])[];
 }
 
 /** The sample content of each feed. */
-export const feeds: Record<FeedName, content.Item[]> = {
+export const feeds: { [F in FeedName]: FeedItems[F][] } = {
   agenda: content.agenda,
   berita: content.posts,
   galeri: content.albums,
@@ -61,7 +61,7 @@ function byId(kind: string, id: number, origin: string): unknown {
 export function route(pathname: string, query: URLSearchParams, context: RouteContext): Answer {
   const { origin } = context;
   const json = (value: unknown): Answer => [200, JSON_TYPE, JSON.stringify(value)];
-  const limit = (items: content.Item[]) => items.slice(0, Number(query.get('limit') ?? items.length));
+  const limit = <T>(items: T[]) => items.slice(0, Number(query.get('limit') ?? items.length));
   const feed = /^\/api\/(agenda|berita|galeri|arsip-video)\/(\d+)$/.exec(pathname);
   if (feed) {
     const pageNo = Math.max(1, Number(query.get('page') ?? '1') || 1);

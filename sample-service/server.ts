@@ -2,6 +2,7 @@
 // picture's host and the permit service, each on a port of its own.
 import http from 'node:http';
 import { faultBook, faulted, type Fault, type Release } from './faults';
+import type { FeedName } from './items';
 import { close, listen } from './listen';
 import { permitPages } from './pages';
 import { synthetic } from './paging';
@@ -10,6 +11,7 @@ import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
 export { pathMatches, type Fault, type Release } from './faults';
+export type { FeedName } from './items';
 
 export interface ServiceOptions {
   host?: string;
@@ -56,8 +58,6 @@ export interface SampleService {
   close(): Promise<void>;
 }
 
-export type FeedName = 'agenda' | 'berita' | 'galeri' | 'arsip-video';
-
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
@@ -78,7 +78,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     get origin() {
       return origin;
     },
-    feedItems(feed: FeedName) {
+    feedItems<F extends FeedName>(feed: F) {
       const size = feedSizes.get(feed);
       return size === undefined ? feeds[feed] : synthetic(feed, size);
     },
