@@ -42,11 +42,7 @@ export const service = {
   setFeedSize: (feed: FeedName, size: number | null) => control.setFeedSize({ feed, size }),
   requests: () => control.requests(),
   clearRequests: () => control.clearRequests(),
-  reset: async () => {
-    await control.clearFaults();
-    await control.setDelay({ ms: 0 });
-    await control.clearRequests();
-  },
+  reset: () => control.reset(),
 };
 
 /** The paths the service was asked for, in order, those starting with `prefix`. */

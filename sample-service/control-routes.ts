@@ -32,6 +32,8 @@ export const controlRoutes = {
   setFeedSize: route<{ feed: FeedName; size: number | null }>('POST', '/__feed-size'),
   requests: route<void, LoggedRequest[]>('GET', '/__requests'),
   clearRequests: route('DELETE', '/__requests'),
+  /** No fault, no delay, an empty request log. */
+  reset: route('POST', '/__reset'),
 };
 
 export type ControlRoutes = typeof controlRoutes;

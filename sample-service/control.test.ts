@@ -1,5 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
 import { ControlError, controlClient } from './control-client';
-import { controlEntries, type ControlHandlers, type ControlName, type RequestOf } from './control-routes';
+import {
+  controlEntries,
+  controlRoutes,
+  type ControlHandlers,
+  type ControlName,
+  type RequestOf,
+} from './control-routes';
 import { serveControl, startControl } from './control';
 import { SampleService, startSampleService } from './server';
 
@@ -15,6 +22,7 @@ const requests: { [K in ControlName]: RequestOf<K> } = {
   setFeedSize: { feed: 'galeri', size: 7 },
   requests: undefined,
   clearRequests: undefined,
+  reset: undefined,
 };
 
 const call = (client: ReturnType<typeof controlClient>, name: ControlName) =>
@@ -54,7 +62,8 @@ describe('the control client and server, from one route table', () => {
     const refused = call(controlClient(served.url), 'release');
     await expect(refused).rejects.toBeInstanceOf(ControlError);
     await expect(refused).rejects.toMatchObject({ status: 409, body: { error: 'nothing held' } });
-    await expect(refused).rejects.toThrow('POST /__release: {"error":"nothing held"}');
+    const { method, path } = controlRoutes.release;
+    await expect(refused).rejects.toThrow(`${method} ${path}: {"error":"nothing held"}`);
   });
 
   it('answers a path outside the table with 404', async () => {
@@ -129,6 +138,18 @@ describe('the control port of a running service', () => {
   ])('%s', async (_what, act, observe, expected) => {
     await act();
     expect(await observe()).toEqual(expected);
+  });
+
+  it('resets the service: a held request is answered plainly, the log is empty, answers come at once', async () => {
+    // Far beyond the test's time-out: an answer only comes if the reset took the delay away.
+    await client.setDelay({ ms: 3_600_000 });
+    await client.setFault({ path: '/api/posts', status: 503, hold: true });
+    const asked = get('/api/posts');
+    await waitFor(async () => expect(await client.held()).toEqual(['/api/posts']));
+    await client.reset();
+    expect((await asked).status).toBe(200);
+    expect([await client.held(), await client.requests()]).toEqual([[], []]);
+    expect((await get('/api/posts')).status).toBe(200);
   });
 
   it('hands the delay on to the service', async () => {

@@ -19,6 +19,7 @@ export function controlHandlers(service: SampleService): ControlHandlers {
     setFeedSize: ({ feed, size }) => (service.setFeedSize(feed, size ?? null), done),
     requests: () => service.requests,
     clearRequests: () => ((service.requests.length = 0), done),
+    reset: () => (service.reset(), done),
   };
 }
 

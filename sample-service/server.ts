@@ -55,6 +55,8 @@ export interface SampleService {
   /** Delay every answer of the content service. */
   setDelay(ms: number): void;
   setFeedSize(feed: FeedName, size: number | null): void;
+  /** What each test starts from: no fault (held requests answered plainly), no delay, an empty log. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -159,6 +161,11 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     setFeedSize(feed, size) {
       if (size === null) feedSizes.delete(feed);
       else feedSizes.set(feed, size);
+    },
+    reset() {
+      faults.clear();
+      delay = 0;
+      requests.length = 0;
     },
     close: async () => {
       faults.dropHeld();

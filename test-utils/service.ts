@@ -64,9 +64,7 @@ export function useSampleService(): { current: SampleService } {
     });
   });
   afterEach(() => {
-    ref.current.clearFaults();
-    ref.current.setDelay(0);
-    ref.current.requests.length = 0;
+    ref.current.reset();
     exchanges.length = 0;
   });
   afterAll(async () => {
