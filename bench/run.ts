@@ -1,14 +1,16 @@
 // The benchmark: a web build against the sample service, measured in headless
-// Chromium. `npm run bench`; BENCH_PORT moves the ports (six from it; the
-// bare Expo app it is weighed against is served on the fourth, the lists the
-// feed is compared with on the sixth), BENCH_SKIP_BUILD=1 reuses the last
-// build, BENCH_FEED_ITEMS sizes the feed.
+// Chromium. `npm run bench`; BENCH_PORT moves the ports (seven from it, laid
+// out in sample-service/ports.ts: the bare Expo app it is weighed against and
+// the lists the feed is compared with have the last two), BENCH_SKIP_BUILD=1
+// reuses the last build, BENCH_FEED_ITEMS sizes the feed.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { paths } from '../src/content/endpoints';
-import { startSampleService } from '../sample-service/server';
+import { controlClient } from '../sample-service/control-client';
+import { addressVariables, portFrom, portOf } from '../sample-service/ports';
+import { startAt } from '../sample-service/start';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
 import { flingFaults } from '../e2e/fling';
@@ -89,7 +91,7 @@ async function part(title: string, run: () => Promise<void>) {
 }
 
 async function main() {
-  const base = Number(process.env.BENCH_PORT ?? 18900);
+  const base = portFrom('BENCH_PORT');
   const items = Number(process.env.BENCH_FEED_ITEMS ?? 10000);
   const outDir = `dist-bench-${base}`;
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -100,16 +102,17 @@ async function main() {
   }
   const bare = buildBareApp();
   const bareDist = path.join(bare, 'dist');
-  const service = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
-  const app = await serveStatic(outDir, base + 4);
-  const bareApp = await serveStatic(bareDist, base + 3);
+  const running = await startAt(base);
+  const control = controlClient(running.controlUrl);
+  const app = await serveStatic(outDir, portOf(base, 'app'));
+  const bareApp = await serveStatic(bareDist, portOf(base, 'bareApp'));
   const browser = await launchBrowser();
   try {
     await part(`Feed lists (agenda, 20 per page, 360 × 690): the fling test, then ${items} items:`, async () => {
       for (const list of FEED_LISTS) {
-        const served = list.file === null ? null : await serveStatic(`${outDir}-${list.file}`, base + 5);
+        const served = list.file === null ? null : await serveStatic(`${outDir}-${list.file}`, portOf(base, 'list'));
         try {
-          const setFeedSize = (size: number | null) => service.setFeedSize('agenda', size);
+          const setFeedSize = (size: number | null) => control.setFeedSize({ feed: 'agenda', size });
           await measureList(browser, list.name, served?.url ?? app.url, items, setFeedSize);
         } finally {
           await served?.close();
@@ -118,7 +121,7 @@ async function main() {
     });
 
     await part('Start-up (every answer delayed 100 ms):', async () => {
-      const s = await measureStartup(browser, app.url, async (d) => service.setDelay(d));
+      const s = await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs }));
       const frame = 1000 / 60;
       const splashOk = s.splashMs >= 3000 && s.splashMs <= 3000 + frame;
       console.log(
@@ -170,7 +173,7 @@ async function main() {
     await browser.close();
     await app.close();
     await bareApp.close();
-    await service.close();
+    await running.close();
   }
 
   await part('Web bundle (JavaScript only):', async () => {
@@ -185,13 +188,7 @@ async function main() {
   });
 
   await part('Android bundle (expo export -p android, Hermes bytecode):', async () => {
-    const addresses = sampleAddresses(base);
-    const a = measureAndroid('.', {
-      EXPO_PUBLIC_SERVICE_ROOT: addresses.serviceRoot,
-      EXPO_PUBLIC_NO_IMAGE_URL: addresses.noImageUrl,
-      EXPO_PUBLIC_PERMIT_SERVICE_ROOT: addresses.permitServiceRoot,
-      EXPO_PUBLIC_THUMBNAIL_ROOT: addresses.serviceRoot,
-    });
+    const a = measureAndroid('.', addressVariables(sampleAddresses(base)));
     const b = measureAndroid(bare);
     const r = a.bytecode / b.bytecode;
     console.log(

@@ -1,14 +1,17 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
-import type { Fault, LoggedRequest, Release } from '../sample-service/server';
+import { controlClient } from '../sample-service/control-client';
+import { portFrom, portOf, type PortName } from '../sample-service/ports';
+import type { Fault, FeedName, Release } from '../sample-service/server';
 import { pathMatches } from '../sample-service/server';
 import { launchBrowser, phonePage } from './browser';
 
-/** Addresses handed over by e2e/run.ts. */
-export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18791';
-export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
-export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:18790';
+/** Addresses handed over by e2e/run.ts; without it, those of its ports. */
+const local = (name: PortName) => `http://127.0.0.1:${portOf(portFrom('E2E_PORT'), name)}`;
+export const appUrl = process.env.E2E_APP_URL ?? local('app');
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? local('service');
+export const controlUrl = process.env.E2E_CONTROL_URL ?? local('control');
 
 /**
  * How long a wait for a condition may take before the test fails. Only a
@@ -26,32 +29,20 @@ export async function eventually(check: () => Promise<boolean>, what: () => Prom
   }
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(controlUrl + path, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const value = await res.json();
-  if (!res.ok) throw new Error(`${method} ${path}: ${JSON.stringify(value)}`);
-  return value;
-}
+const control = controlClient(controlUrl);
 
 export const service = {
   /** A `hold` fault keeps its requests unanswered until `release`. */
-  setFault: (fault: Fault) => control('POST', '/__faults', fault),
-  clearFaults: () => control('DELETE', '/__faults'),
+  setFault: (fault: Fault) => control.setFault(fault),
+  clearFaults: () => control.clearFaults(),
   /** Lets the requests held for a fault's `path` go; fails when none has arrived. */
-  release: (path: string, how: Release = 'answer') => control('POST', '/__release', { path, how }),
-  held: () => control('GET', '/__held') as Promise<string[]>,
-  setDelay: (ms: number) => control('POST', '/__delay', { ms }),
-  setFeedSize: (feed: string, size: number | null) => control('POST', '/__feed-size', { feed, size }),
-  requests: () => control('GET', '/__requests') as Promise<LoggedRequest[]>,
-  clearRequests: () => control('DELETE', '/__requests'),
-  reset: async () => {
-    await control('DELETE', '/__faults');
-    await control('POST', '/__delay', { ms: 0 });
-    await control('DELETE', '/__requests');
-  },
+  release: (path: string, how: Release = 'answer') => control.release({ path, how }),
+  held: () => control.held(),
+  setDelay: (ms: number) => control.setDelay({ ms }),
+  setFeedSize: (feed: FeedName, size: number | null) => control.setFeedSize({ feed, size }),
+  requests: () => control.requests(),
+  clearRequests: () => control.clearRequests(),
+  reset: () => control.reset(),
 };
 
 /** The paths the service was asked for, in order, those starting with `prefix`. */

@@ -4,18 +4,18 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { startControl, startSampleService } from '../sample-service/server';
+import { portFrom, portOf } from '../sample-service/ports';
+import { startAt } from '../sample-service/start';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
 
 async function main() {
-  const base = Number(process.env.E2E_PORT ?? 18787);
+  const base = portFrom('E2E_PORT');
   const outDir = process.env.E2E_DIST ?? `dist-e2e-${base}`;
   const only = process.argv.slice(2);
   if (!process.env.E2E_SKIP_BUILD) buildWeb(outDir, sampleAddresses(base));
-  const service = await startSampleService({ port: base, noImagePort: base + 1, permitPort: base + 2 });
-  const control = await startControl(service, base + 3);
-  const app = await serveStatic(outDir, base + 4);
+  const running = await startAt(base);
+  const app = await serveStatic(outDir, portOf(base, 'app'));
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -30,13 +30,13 @@ async function main() {
       env: {
         ...process.env,
         E2E_APP_URL: app.url,
-        E2E_SERVICE_URL: service.url,
-        E2E_CONTROL_URL: control.url,
+        E2E_SERVICE_URL: running.service.url,
+        E2E_CONTROL_URL: running.controlUrl,
       },
     },
   );
   const status = await new Promise<number>((resolve) => child.on('close', (code) => resolve(code ?? 1)));
-  await Promise.all([service.close(), control.close(), app.close()]);
+  await Promise.all([running.close(), app.close()]);
   process.exit(status);
 }
 

@@ -1,7 +1,19 @@
 // Sample content of the office's service, written for this project.
 // Deterministic: the same data on every start.
 
-export type Item = Record<string, unknown>;
+import type {
+  AgendaItem,
+  Album,
+  AlbumPhoto,
+  Application,
+  ArchiveVideo,
+  LatestVideo,
+  OnlineService,
+  Person,
+  Post,
+  ProfileLink,
+  ProfilePage,
+} from './items';
 
 const TOPICS = [
   'Sosialisasi Rencana Tata Ruang Wilayah',
@@ -90,7 +102,7 @@ function html(title: string, index: number): string {
   );
 }
 
-export const agenda: Item[] = Array.from({ length: 45 }, (_, i) => {
+export const agenda: AgendaItem[] = Array.from({ length: 45 }, (_, i) => {
   const id = 45 - i;
   const start = dateOf(i, 6);
   return {
@@ -106,7 +118,7 @@ export const agenda: Item[] = Array.from({ length: 45 }, (_, i) => {
   };
 });
 
-export const posts: Item[] = Array.from({ length: 23 }, (_, i) => {
+export const posts: Post[] = Array.from({ length: 23 }, (_, i) => {
   const id = 23 - i;
   const day = dateOf(i, 4);
   return {
@@ -120,7 +132,7 @@ export const posts: Item[] = Array.from({ length: 23 }, (_, i) => {
   };
 });
 
-export const albums: Item[] = Array.from({ length: 12 }, (_, i) => ({
+export const albums: Album[] = Array.from({ length: 12 }, (_, i) => ({
   id: 12 - i,
   judul: ALBUMS[i % ALBUMS.length],
   gambar: i === 3 ? null : `galeri/album-${12 - i}.png`,
@@ -128,7 +140,7 @@ export const albums: Item[] = Array.from({ length: 12 }, (_, i) => ({
 }));
 
 /** Photos of each album: 1 to 6, one with an empty picture. */
-export function albumPhotos(albumId: number): Item[] {
+export function albumPhotos(albumId: number): AlbumPhoto[] {
   const count = (albumId % 6) + 1;
   return Array.from({ length: count }, (_, k) => ({
     id: albumId * 100 + k + 1,
@@ -138,14 +150,14 @@ export function albumPhotos(albumId: number): Item[] {
   }));
 }
 
-export const archiveVideos: Item[] = Array.from({ length: 12 }, (_, i) => ({
+export const archiveVideos: ArchiveVideo[] = Array.from({ length: 12 }, (_, i) => ({
   id: 12 - i,
   judul: `${VIDEO_TITLES[i % VIDEO_TITLES.length]}${i >= VIDEO_TITLES.length ? ' (Arsip)' : ''}`,
   youtube: VIDEO_IDS[i],
   created_at: `${dateOf(i, 20)}T13:00:00.000000Z`,
 }));
 
-export const latestVideos: Item[] = archiveVideos.slice(0, 5).map((v) => ({
+export const latestVideos: LatestVideo[] = archiveVideos.slice(0, 5).map((v) => ({
   id: v.id,
   judul: v.judul,
   youtube: v.youtube,
@@ -161,7 +173,7 @@ const APPS = [
   ['Arsip Peta', 'Arsip peta tata ruang terdahulu', 'arsip-peta'],
 ];
 
-export function applications(origin: string): Item[] {
+export function applications(origin: string): Application[] {
   return APPS.map(([judul, desc, slug], i) => ({
     id: i + 1,
     judul,
@@ -180,7 +192,7 @@ const SERVICES = [
   ['Survei Kepuasan Masyarakat', 'survei'],
 ];
 
-export function services(origin: string): Item[] {
+export function services(origin: string): OnlineService[] {
   return SERVICES.map(([nama, slug], i) => ({
     id: i + 1,
     nama_layanan: nama,
@@ -188,7 +200,7 @@ export function services(origin: string): Item[] {
   }));
 }
 
-export const pages: Record<number, Item> = {
+export const pages: Record<number, ProfilePage> = {
   1: {
     id: 1,
     title: 'Visi dan Misi',
@@ -227,7 +239,7 @@ export const pages: Record<number, Item> = {
   },
 };
 
-export const profileLinks: Item[] = [
+export const profileLinks: ProfileLink[] = [
   { id: 1, judul: 'Visi dan Misi', page_id: 1 },
   { id: 2, judul: 'Tugas dan Fungsi', page_id: 2 },
   { id: 3, judul: 'Struktur Organisasi', page_id: 3 },
@@ -235,11 +247,11 @@ export const profileLinks: Item[] = [
   { id: 5, judul: 'Maklumat Pelayanan', page_id: 6 },
 ];
 
-export const heads: Item[] = [
+export const heads: Person[] = [
   { id: 1, nama: 'Ir. Andréas Siregar, M.T.', jabatan: 'Kepala Bidang Penataan Ruang', gambar: 'pegawai/kabid.png' },
 ];
 
-export const sectionHeads: Item[] = [
+export const sectionHeads: Person[] = [
   {
     id: 2,
     nama: 'Dewi Kusumawati, S.T., M.Sc.',
@@ -256,7 +268,7 @@ export const sectionHeads: Item[] = [
   { id: 5, nama: 'Yohanes Pandapotan, S.H.', jabatan: 'Kepala Seksi Pembinaan', gambar: 'pegawai/kasi-4.png' },
 ];
 
-export const staff: Item[] = [
+export const staff: Person[] = [
   'Rina Marlina, A.Md.',
   'Agus Setiawan, S.Kom.',
   'Siti Nurhaliza, S.T.',

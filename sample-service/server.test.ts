@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { controlClient } from './control-client';
 import { SampleService, startControl, startSampleService } from './server';
 
 // Tests lean on held requests to keep a response outstanding; a hold that
@@ -61,15 +62,16 @@ describe('held requests', () => {
 
   it('is released over the control port, which refuses a release of nothing', async () => {
     const control = await startControl(service, 0);
-    const post = (path: string, body: unknown) =>
-      fetch(control.url + path, { method: 'POST', body: JSON.stringify(body) });
+    const client = controlClient(control.url);
     try {
-      await post('/__faults', { path: PATH, hold: true });
-      const refused = await post('/__release', { path: PATH });
-      expect([refused.status, await refused.json()]).toEqual([409, { error: `no request held for ${PATH}` }]);
+      await client.setFault({ path: PATH, hold: true });
+      await expect(client.release({ path: PATH })).rejects.toMatchObject({
+        status: 409,
+        body: { error: `no request held for ${PATH}` },
+      });
       const asked = ask();
-      await waitFor(async () => expect(await (await fetch(control.url + '/__held')).json()).toEqual([PATH]));
-      expect(await (await post('/__release', { path: PATH, how: 'drop' })).json()).toEqual({ released: 1 });
+      await waitFor(async () => expect(await client.held()).toEqual([PATH]));
+      expect(await client.release({ path: PATH, how: 'drop' })).toEqual({ released: 1 });
       expect(await asked).toBe('dropped');
     } finally {
       await control.close();

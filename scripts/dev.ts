@@ -2,6 +2,7 @@
 // refresh) for the web and for a phone, the app's addresses pointing at the
 // sample service. Arguments go to `expo start` (`npm run dev -- --android`).
 import { spawn } from 'node:child_process';
+import { addressVariables } from '../sample-service/ports';
 import { startFromEnv } from '../sample-service/start';
 
 async function main() {
@@ -12,10 +13,11 @@ async function main() {
     stdio: 'inherit',
     env: {
       ...process.env,
-      EXPO_PUBLIC_SERVICE_ROOT: service.url,
-      EXPO_PUBLIC_NO_IMAGE_URL: service.noImageUrl,
-      EXPO_PUBLIC_PERMIT_SERVICE_ROOT: service.permitUrl,
-      EXPO_PUBLIC_THUMBNAIL_ROOT: service.url,
+      ...addressVariables({
+        serviceRoot: service.url,
+        noImageUrl: service.noImageUrl,
+        permitServiceRoot: service.permitUrl,
+      }),
     },
   });
   const stop = () => expo.kill('SIGINT');

@@ -1,21 +1,14 @@
 import { spawnSync } from 'node:child_process';
+import { addressVariables, type ServiceAddresses } from '../sample-service/ports';
 
-export interface ServiceAddresses {
-  serviceRoot: string;
-  noImageUrl: string;
-  permitServiceRoot: string;
-  thumbnailRoot?: string;
-}
+export { sampleAddresses, type ServiceAddresses } from '../sample-service/ports';
 
 /** Exports the web app to `outDir` with the given service addresses baked in. */
 export function buildWeb(outDir: string, addresses: ServiceAddresses, extraEnv: Record<string, string> = {}): void {
   const env = {
     ...process.env,
     ...extraEnv,
-    EXPO_PUBLIC_SERVICE_ROOT: addresses.serviceRoot,
-    EXPO_PUBLIC_NO_IMAGE_URL: addresses.noImageUrl,
-    EXPO_PUBLIC_PERMIT_SERVICE_ROOT: addresses.permitServiceRoot,
-    EXPO_PUBLIC_THUMBNAIL_ROOT: addresses.thumbnailRoot ?? addresses.serviceRoot,
+    ...addressVariables(addresses),
     CI: '1',
   };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
@@ -27,13 +20,4 @@ export function buildWeb(outDir: string, addresses: ServiceAddresses, extraEnv: 
     process.stdout.write(result.stdout ?? '');
     throw new Error(`web export failed (exit ${result.status})`);
   }
-}
-
-/** The addresses of a sample service started at `base` (see sample-service/main.ts). */
-export function sampleAddresses(base: number): ServiceAddresses {
-  return {
-    serviceRoot: `http://127.0.0.1:${base}`,
-    noImageUrl: `http://127.0.0.1:${base + 1}/assets/noimage.png`,
-    permitServiceRoot: `http://127.0.0.1:${base + 2}`,
-  };
 }

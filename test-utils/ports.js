@@ -4,6 +4,7 @@
 // taken meanwhile, on a busy machine, by other programs' connections; a held
 // port is not handed out.
 const net = require('node:net');
+const { servicePorts } = require('../sample-service/ports');
 
 const HELD = Symbol.for('test-utils.heldPorts');
 
@@ -13,9 +14,11 @@ const HELD = Symbol.for('test-utils.heldPorts');
  * other runs' blocks apart), whose three ports are free now; returns its base.
  */
 function holdBlock(wanted) {
-  const top = wanted - (wanted % 1000) + 1000 - 2;
+  // The block's last port stays inside the thousand.
+  const span = Math.max(...Object.values(servicePorts(0)));
+  const top = wanted - (wanted % 1000) + 1000 - span;
   for (let base = wanted; base < top; base += 200) {
-    const servers = [base, base + 1, base + 2].map((port) => {
+    const servers = Object.values(servicePorts(base)).map((port) => {
       const s = net.createServer();
       s.on('error', () => {});
       // Without a host the port is bound at once (on all interfaces), so

@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { servicePorts } from '../sample-service/ports';
 import { pathMatches, Release, SampleService, startSampleService } from '../sample-service/server';
 import { PATIENCE_MS } from './patience';
 import { releaseBlock } from './ports';
@@ -56,18 +57,14 @@ export function useSampleService(): { current: SampleService } {
     globalThis.fetch = watched(real);
     releaseBlock();
     ref.current = await startSampleService({
-      port: base,
-      noImagePort: base + 1,
-      permitPort: base + 2,
+      ...servicePorts(base),
       // Held since the file started (test-utils/ports.js); should another
       // program's connection take one in the moment since, it lets go.
       portPatienceMs: 45000,
     });
   });
   afterEach(() => {
-    ref.current.clearFaults();
-    ref.current.setDelay(0);
-    ref.current.requests.length = 0;
+    ref.current.reset();
     exchanges.length = 0;
   });
   afterAll(async () => {

@@ -40,11 +40,11 @@ jest.mock('../components/VideoPlayer', () => {
 const service = useSampleService();
 
 const FOUR = [paths.homeVideos, paths.homeApps, paths.homeEvents, paths.homePosts];
-const videos = content.latestVideos as { judul: string; youtube: string }[];
+const videos = content.latestVideos;
 const ids = videos.map((v) => v.youtube);
 const titles = videos.map((v) => v.judul);
-const agenda = content.agenda.slice(0, 3) as { id: number; tema: string }[];
-const news = content.posts.slice(0, 3) as { id: number; title: string }[];
+const agenda = content.agenda.slice(0, 3);
+const news = content.posts.slice(0, 3);
 const apps = content.applications('').slice(0, 3);
 
 const W = Dimensions.get('window').width;

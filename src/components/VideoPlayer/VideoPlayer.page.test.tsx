@@ -233,7 +233,7 @@ describe('VideoPlayer on Android', () => {
 
 describe('the home player on Android', () => {
   useSampleService();
-  const videos = content.latestVideos as { judul: string; youtube: string }[];
+  const videos = content.latestVideos;
   const ids = videos.map((v) => v.youtube);
 
   it('loads the first video of the list when the last one has ended', async () => {

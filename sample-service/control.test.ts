@@ -1,0 +1,160 @@
+import { waitFor } from '@testing-library/react-native';
+import { ControlError, controlClient } from './control-client';
+import {
+  controlEntries,
+  controlRoutes,
+  type ControlHandlers,
+  type ControlName,
+  type RequestOf,
+} from './control-routes';
+import { serveControl, startControl } from './control';
+import { SampleService, startSampleService } from './server';
+
+type Served = Awaited<ReturnType<typeof serveControl>>;
+
+/** A request body for each route (none for those that take none). */
+const requests: { [K in ControlName]: RequestOf<K> } = {
+  setFault: { path: '/api/posts', status: 503, hold: true },
+  clearFaults: undefined,
+  release: { path: '/api/posts', how: 'drop' },
+  held: undefined,
+  setDelay: { ms: 250 },
+  setFeedSize: { feed: 'galeri', size: 7 },
+  requests: undefined,
+  clearRequests: undefined,
+  reset: undefined,
+};
+
+const call = (client: ReturnType<typeof controlClient>, name: ControlName) =>
+  (client[name] as (request?: unknown) => Promise<unknown>)(requests[name]);
+
+describe('the control client and server, from one route table', () => {
+  let calls: [string, unknown][];
+  let served: Served;
+  beforeAll(async () => {
+    const handlers = Object.fromEntries(
+      controlEntries.map(([name]) => [
+        name,
+        (request: unknown) => {
+          calls.push([name, request]);
+          if (name === 'release') throw new Error('nothing held');
+          return { answeredBy: name };
+        },
+      ]),
+    ) as unknown as ControlHandlers;
+    served = await serveControl(handlers, 0);
+  });
+  beforeEach(() => {
+    calls = [];
+  });
+  afterAll(() => served.close());
+
+  it.each(controlEntries.filter(([name]) => name !== 'release').map(([name]) => name))(
+    '%s reaches its own handler with its request and brings back its answer',
+    async (name) => {
+      expect(await call(controlClient(served.url), name)).toEqual({ answeredBy: name });
+      // A route without a body gets an empty object.
+      expect(calls).toEqual([[name, requests[name] ?? {}]]);
+    },
+  );
+
+  it('turns a handler that throws into a refusal the client raises with its status and body', async () => {
+    const refused = call(controlClient(served.url), 'release');
+    await expect(refused).rejects.toBeInstanceOf(ControlError);
+    await expect(refused).rejects.toMatchObject({ status: 409, body: { error: 'nothing held' } });
+    const { method, path } = controlRoutes.release;
+    await expect(refused).rejects.toThrow(`${method} ${path}: {"error":"nothing held"}`);
+  });
+
+  it('answers a path outside the table with 404', async () => {
+    expect((await fetch(served.url + '/__nothing', { method: 'POST' })).status).toBe(404);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the control port of a running service', () => {
+  let service: SampleService;
+  let control: Served;
+  let client: ReturnType<typeof controlClient>;
+  beforeEach(async () => {
+    service = await startSampleService({ port: 0, noImagePort: 0, permitPort: 0 });
+    control = await startControl(service, 0);
+    client = controlClient(control.url);
+  });
+  afterEach(async () => {
+    await control.close();
+    await service.close();
+  });
+
+  const get = (path: string) => fetch(service.url + path);
+  const total = async (feed: string) => ((await (await get(`/api/${feed}/5`)).json()) as { total: number }).total;
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown]>([
+    [
+      'a fault set is what the service answers',
+      () => client.setFault({ path: '/api/posts', status: 503, body: 'x' }),
+      async () => [(await get('/api/posts')).status, await (await get('/api/posts')).text()],
+      [503, 'x'],
+    ],
+    [
+      'clearing the faults brings the plain answer back',
+      async () => {
+        await client.setFault({ path: '/api/posts', status: 503 });
+        await client.clearFaults();
+      },
+      async () => (await get('/api/posts')).status,
+      200,
+    ],
+    [
+      'a feed size stands a feed of that many in',
+      () => client.setFeedSize({ feed: 'agenda', size: 3 }),
+      () => total('agenda'),
+      3,
+    ],
+    [
+      'a feed size of null brings the sample feed back',
+      async () => {
+        await client.setFeedSize({ feed: 'agenda', size: 3 });
+        await client.setFeedSize({ feed: 'agenda', size: null });
+      },
+      () => total('agenda'),
+      45,
+    ],
+    [
+      'the request log is read as the service keeps it',
+      () => get('/api/videos?limit=5'),
+      async () => (await client.requests()).map((r) => [r.method, r.url]),
+      [['GET', '/api/videos?limit=5']],
+    ],
+    [
+      'clearing the request log empties it',
+      async () => {
+        await get('/api/videos?limit=5');
+        await client.clearRequests();
+      },
+      () => client.requests(),
+      [],
+    ],
+  ])('%s', async (_what, act, observe, expected) => {
+    await act();
+    expect(await observe()).toEqual(expected);
+  });
+
+  it('resets the service: a held request is answered plainly, the log is empty, answers come at once', async () => {
+    // Far beyond the test's time-out: an answer only comes if the reset took the delay away.
+    await client.setDelay({ ms: 3_600_000 });
+    await client.setFault({ path: '/api/posts', status: 503, hold: true });
+    const asked = get('/api/posts');
+    await waitFor(async () => expect(await client.held()).toEqual(['/api/posts']));
+    await client.reset();
+    expect((await asked).status).toBe(200);
+    expect([await client.held(), await client.requests()]).toEqual([[], []]);
+    expect((await get('/api/posts')).status).toBe(200);
+  });
+
+  it('hands the delay on to the service', async () => {
+    const setDelay = jest.spyOn(service, 'setDelay');
+    await client.setDelay({ ms: 120 });
+    expect(setDelay).toHaveBeenCalledWith(120);
+  });
+});
