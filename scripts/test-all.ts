@@ -81,7 +81,16 @@ async function main() {
       ]),
     ),
   );
-  await stage('e2e', async () => nodeTestCounts(await run('npx', ['tsx', 'e2e/run.ts'])));
+  await stage('e2e', async () => {
+    const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'e2e-')), 'result.json');
+    process.env.PLAYWRIGHT_JSON_OUTPUT_NAME = out;
+    const r = await run('npm', ['run', 'e2e', '--', '--reporter=list,json']);
+    if (!existsSync(out)) return { passed: 0, failed: 1 };
+    // No test is skipped on purpose: one that did not run has not passed.
+    const { expected, unexpected, flaky, skipped } = JSON.parse(readFileSync(out, 'utf8')).stats;
+    const failed = unexpected + flaky + skipped;
+    return { passed: expected, failed: failed === 0 && r.status !== 0 ? 1 : failed };
+  });
 
   console.log('\nStage      passed  failed  seconds');
   for (const s of stages) {
