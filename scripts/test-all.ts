@@ -66,7 +66,7 @@ const stages: Stage[] = [
   { name: 'lint', command: () => ['npm', 'run', 'lint'], counts: whole },
   {
     name: 'jest',
-    command: (report) => ['npm', 'run', 'jest', '--', '--ci', '--json', `--outputFile=${report}`],
+    command: (report) => ['npm', 'run', 'test:unit', '--', '--ci', '--json', `--outputFile=${report}`],
     counts: jestCounts,
   },
   {
