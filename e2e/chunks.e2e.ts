@@ -1,34 +1,24 @@
 import type { Page, Route } from '@playwright/test';
 import { App, expect, test } from './app';
-import { PATIENCE_MS } from './env';
+import { poll } from './env';
 
 /** The web build's chunk of one screen (or "index" for the HTML renderer's). */
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 const CHUNKS = /\/_expo\/static\/js\/web\/(?!__common|__expo|main)[\w-]+-[0-9a-f]+\.js$/;
 
-/** Fails the test when `promise` has not settled in time (it waits no longer than needed). */
-function within<T>(promise: Promise<T>, what: string, ms = PATIENCE_MS): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-/** A request the test lets through when it says so; `reached` settles when it is made. */
+/** A request the test lets through when it says so; `reached` says whether it has been made. */
 async function hold(page: Page, url: RegExp | ((u: URL) => boolean)) {
-  let reach!: () => void;
+  let reached = false;
   let letGo!: () => void;
-  const reached = new Promise<void>((r) => (reach = r));
   const released = new Promise<void>((r) => (letGo = r));
   await page.route(url, async (route: Route) => {
-    reach();
+    reached = true;
     await released;
     await route.continue().catch(() => {
       // The page went first.
     });
   });
-  return { reached, release: () => letGo() };
+  return { reached: () => reached, release: () => letGo() };
 }
 
 /** Holds the home screen's last request, so that it never fills (nothing is fetched ahead). */
@@ -36,19 +26,18 @@ const holdHomeFill = (page: Page) => hold(page, (u) => u.pathname === '/api/post
 
 /** Fails the first request of a chunk as a dropped connection would; later ones go through. */
 async function abortOnce(page: Page, url: RegExp) {
-  let reach!: () => void;
-  const aborted = new Promise<void>((r) => (reach = r));
+  let aborted = false;
   let requests = 0;
   await page.route(url, async (route: Route) => {
     requests += 1;
     if (requests === 1) {
       await route.abort('connectionreset');
-      reach();
+      aborted = true;
     } else {
       await route.continue();
     }
   });
-  return { aborted, requests: () => requests };
+  return { aborted: () => aborted, requests: () => requests };
 }
 
 /** The screen on top shows its frame: menu button and the five bottom tabs. */
@@ -78,22 +67,20 @@ test.describe('screens whose code comes later', () => {
       'index',
     ];
     const chunks: string[] = [];
-    const allFetched = new Promise<void>((resolve) => {
-      page.on('requestfinished', (r) => {
-        if (CHUNKS.test(r.url())) chunks.push(new URL(r.url()).pathname);
-        if (wanted.every((name) => chunks.some((c) => chunk(name).test(c)))) resolve();
-      });
+    page.on('requestfinished', (r) => {
+      if (CHUNKS.test(r.url())) chunks.push(new URL(r.url()).pathname);
     });
+    const notFetched = () => wanted.filter((name) => !chunks.some((c) => chunk(name).test(c)));
     const requested: string[] = [];
     page.on('request', (r) => {
       if (CHUNKS.test(r.url())) requested.push(r.url());
     });
     const homeFill = await holdHomeFill(page);
-    await within(homeFill.reached, 'the home screen’s last request');
+    await poll(homeFill.reached, 'the home screen’s last request is made').toBe(true);
     expect(requested, 'no screen code before the home screen has filled').toStrictEqual([]);
     homeFill.release();
     // The side-menu screens and the HTML renderer, without a tap.
-    await within(allFetched, 'screen code fetched ahead');
+    await poll(notFetched, 'screen code fetched ahead').toStrictEqual([]);
 
     const before = requested.length;
     await s.menu('Kontak');
@@ -108,7 +95,7 @@ test.describe('screens whose code comes later', () => {
     const agenda = await hold(page, chunk('agenda'));
     await expect(s.text('Selamat Datang')).toBeVisible();
     await s.menu('Agenda');
-    await within(agenda.reached, 'the agenda chunk request');
+    await poll(agenda.reached, 'the agenda chunk is asked for').toBe(true);
     await s.waitForAddress(/\/agenda$/);
     await expect(s.text('Selamat Datang')).toBeHidden();
     await expectFrameShown(s);
@@ -126,7 +113,7 @@ test.describe('screens whose code comes later', () => {
     const berita = await abortOnce(page, chunk('berita'));
     await expect(s.text('Selamat Datang')).toBeVisible();
     await s.menu('Berita');
-    await within(berita.aborted, 'the berita chunk request');
+    await poll(berita.aborted, 'the berita chunk is asked for').toBe(true);
     await s.waitForAddress(/\/berita$/);
     await expectFrameShown(s);
     await expect(s.heading('Berita')).toHaveCount(0);
@@ -157,7 +144,7 @@ test.describe('screens whose code comes later', () => {
     const title = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
     await s.waitForAddress(/\/detailagenda/);
-    await within(renderer.aborted, 'the renderer chunk request');
+    await poll(renderer.aborted, 'the renderer chunk is asked for').toBe(true);
     await expect(s.text(title)).toBeVisible();
     await expect(s.text('Pemaparan materi')).toHaveCount(0);
     await page.goBack();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { App, expect, test } from './app';
+import { App, boxOf, expect, test } from './app';
 import { poll, requestedPaths, service, waitForPaths } from './env';
 import {
   answered,
@@ -91,7 +91,7 @@ test.describe('paged feeds and their details', () => {
     await s.waitForAddress(/\/detailagenda/);
     const anchor = s.text('Informasi');
     await expect(anchor).toBeVisible();
-    const before = (await anchor.boundingBox())!.y;
+    const before = (await boxOf(anchor)).y;
     await s.text('bagian informasi').click();
     await page.waitForFunction((y) => {
       const all = Array.from(document.querySelectorAll('[role="heading"], div, span'));

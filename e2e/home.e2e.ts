@@ -153,7 +153,7 @@ test.describe('home screen player on the web', () => {
     const { page } = s;
     await page.waitForFunction((id) => (window as any).__yt?.calls.includes('load ' + id + ' 0'), ids[0]);
     const src = await page.locator('[data-video-host] iframe').getAttribute('src');
-    expect(src).toBeTruthy();
+    expect(src).not.toBeNull();
     const embed = new URL(src!);
     expect(embed.pathname).toBe('/embed/M7lc1UVf-VE');
     expect(embed.searchParams.get('autoplay')).toBe('0');
@@ -199,8 +199,8 @@ test.describe('home screen player on the web', () => {
       const played = document.querySelector('[data-testid="video-progress"] > div') as HTMLElement | null;
       return played !== null && played.style.width === '25%';
     });
-    const player = (await s.testId('home-player').boundingBox())!;
-    const bar = (await line.boundingBox())!;
+    const player = await boxOf(s.testId('home-player'));
+    const bar = await boxOf(line);
     expect(Math.abs(bar.y + bar.height - (player.y + player.height)), 'along the bottom of the video').toBeLessThan(1);
     expect(bar.height).toBeLessThanOrEqual(3);
     // A tap on the video brings the controls back: the line goes, and returns

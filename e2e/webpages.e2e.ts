@@ -1,4 +1,4 @@
-import { App, expect, sharedApp, test } from './app';
+import { App, boxOf, expect, sharedApp, test } from './app';
 import { requestedPaths as paths, service, serviceUrl, waitForRequest } from './env';
 
 /** The page inside the embedded frame. */
@@ -16,16 +16,16 @@ test.describe('embedded web pages, catalogue, services and the Info Taru menu', 
     await service.clearRequests();
     await s.tab('Webgis').click();
     await s.waitForAddress(/\/webgis$/);
-    expect(await s.webFrame.getAttribute('src')).toBe(serviceUrl + '/webgis');
+    await expect(s.webFrame).toHaveAttribute('src', serviceUrl + '/webgis');
     await expect(frame(s).getByText('Peta Rencana Tata Ruang')).toBeVisible();
     await expect(loadingBar(s)).toHaveCount(0);
     expect(await paths()).toContain('/webgis');
     // No back link: the page starts right under the title bar.
     await expect(s.testId('back-link')).toHaveCount(0);
-    const box = (await s.webFrame.boundingBox())!;
+    const box = await boxOf(s.webFrame);
     expect(box.width).toBe(360);
     expect(box.y, `map page top at ${box.y}`).toBeLessThanOrEqual(58);
-    expect(await s.webFrame.getAttribute('allow')).toBe('camera; microphone');
+    await expect(s.webFrame).toHaveAttribute('allow', 'camera; microphone');
   });
 
   test('lays out the catalogue in two columns of (W − 60) / 2 at W = 360, the odd last tile at the left', async () => {
@@ -89,10 +89,10 @@ test.describe('embedded web pages, catalogue, services and the Info Taru menu', 
     await s.text('Cek Status Permohonan').click();
     await s.waitForAddress(/\/detailinfotaru_dua$/);
     await expect(frame(s).locator('#judul-izin').filter({ hasText: 'Cek Status Permohonan' })).toBeVisible();
-    expect((await s.webFrame.getAttribute('src'))!).toMatch(/\/cek-status-permohonan$/);
+    await expect(s.webFrame).toHaveAttribute('src', /\/cek-status-permohonan$/);
     // The page sits 40 below the top of the body, under the back link strip.
-    const strip = (await s.testId('back-link').boundingBox())!;
-    const view = (await s.webFrame.boundingBox())!;
+    const strip = await boxOf(s.testId('back-link'));
+    const view = await boxOf(s.webFrame);
     expect(strip.height).toBe(30);
     expect(view.y - strip.y).toBe(40);
 
