@@ -51,6 +51,11 @@ export class App {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
+  /** The back link ("< Berita") of the screen the user sees. */
+  backLink(to: string): Locator {
+    return this.text(`< ${to}`);
+  }
+
   /** An element of the screen the user sees, by its test id. */
   testId(id: string | RegExp): Locator {
     return this.page.getByTestId(id).filter({ visible: true });

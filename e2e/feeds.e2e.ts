@@ -65,7 +65,7 @@ test.describe('paged feeds and their details', () => {
     expect(title.length).toBeGreaterThan(0);
     await expect(s.text(title).first()).toBeVisible();
 
-    await s.text('< Berita').click();
+    await s.backLink('Berita').click();
     await s.waitForAddress(/\/berita$/);
     await waitForPaths('/api/berita', [...pages, pages[0]]);
     await expect(cards(s).first()).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('paged feeds and their details', () => {
     await expect(page.getByTestId(/^album-photo-/).filter({ visible: true })).toHaveCount(1);
     expect(judul).toContain('Kunjungan Kerja ke Kawasan Pesisir');
     await expect(s.text('Galeri Kunjungan Kerja ke Kawasan Pesisir')).toBeVisible();
-    await s.text('< Galeri').click();
+    await s.backLink('Galeri').click();
     await s.waitForAddress(/\/galeri$/);
     await expect(s.text('Galeri Photo')).toBeVisible();
     // Popped to, not opened anew: its end asks for page 2, and nothing before.

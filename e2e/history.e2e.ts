@@ -44,7 +44,7 @@ test.describe('history around embedded pages (web)', () => {
     await s.waitForAddress(/\/bukaaplikasi\?/);
     // Straight back after the link, without waiting for the app's answer to it.
     await followLink(await pageInside(s));
-    await s.text('< Detail Aplikasi').click();
+    await s.backLink('Detail Aplikasi').click();
     await s.waitForAddress(/\/detailaplikasi\?/);
     await expect(page.getByTestId('app-title').filter({ visible: true, hasText: 'SITARU' })).toBeVisible();
     await expect(s.webFrame).toHaveCount(0);

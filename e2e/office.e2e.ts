@@ -32,7 +32,7 @@ test.describe('office information', () => {
     const title = await box(s.text('Struktur Organisasi'));
     near(title.y - (loaded.y + loaded.height), 16, 'gap under the picture');
 
-    await s.text('< Profil').click();
+    await s.backLink('Profil').click();
     await s.waitForAddress(/\/profil$/);
     await expect(s.text('Struktur Organisasi')).toBeVisible();
     // Two lists and the page between them are all on the stack.
@@ -41,7 +41,7 @@ test.describe('office information', () => {
 
     await page.goBack();
     await s.waitForAddress(/\/detailprofil/);
-    await expect(s.text('< Profil')).toBeVisible();
+    await expect(s.backLink('Profil')).toBeVisible();
     await page.goBack();
     await s.waitForAddress(/\/profil$/);
     await expect(s.text('Struktur Organisasi')).toBeVisible();
@@ -53,7 +53,7 @@ test.describe('office information', () => {
     await s.menu('Profil');
     await s.text('Tugas dan Fungsi').click();
     const title = await box(s.text('Tugas dan Fungsi'));
-    const back = await box(s.text('< Profil'));
+    const back = await box(s.backLink('Profil'));
     await expect(s.testId('page-picture')).toHaveCount(0);
     // The back link strip is the label's parent; the block's margin is 16.
     const strip = await box(s.testId('back-link'));
@@ -74,7 +74,7 @@ test.describe('office information', () => {
     expect((await service.requests()).some((r) => r.url === '/api/pages/5')).toBeTruthy();
     near((await box(s.testId('page-picture'))).height, 82, 'picture box height');
 
-    await s.text('< Info Taru').click();
+    await s.backLink('Info Taru').click();
     await s.waitForAddress(/\/infotaru$/);
     await expect(s.text('Cek Status Permohonan')).toBeVisible();
     // Back returns to the procedure page, not to the screen before the first menu.

@@ -54,14 +54,14 @@ test.describe('embedded web pages, catalogue, services and the Info Taru menu', 
     await s.waitForAddress(/\/bukaaplikasi/);
     await expect(frame(s).locator('#judul-halaman').filter({ hasText: 'Aplikasi: sitaru' })).toBeVisible();
     await expect(loadingBar(s)).toHaveCount(0);
-    await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
+    await s.backLink('Detail Aplikasi').click();
     await s.waitForAddress(/\/detailaplikasi/);
     await expect(appTitle(s, 'SITARU')).toBeVisible();
     // The application opened once more is the next request: the detail asked for nothing on its return.
     await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();
     await waitForRequest('/apps/sitaru', 2);
     expect(await paths()).toStrictEqual(['/apps/sitaru', '/apps/sitaru']);
-    await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
+    await s.backLink('Detail Aplikasi').click();
     await expect(appTitle(s, 'SITARU')).toBeVisible();
   });
 
@@ -73,7 +73,7 @@ test.describe('embedded web pages, catalogue, services and the Info Taru menu', 
     await s.waitForAddress(/\/detaillayanan/);
     await expect(frame(s).locator('#judul-halaman').filter({ hasText: 'Layanan: pengaduan' })).toBeVisible();
     await service.clearRequests();
-    await page.getByText('< Layanan').filter({ visible: true }).click();
+    await s.backLink('Layanan').click();
     await s.waitForAddress(/\/layanan$/);
     await expect(s.text('Konfirmasi KKPR')).toBeVisible();
     expect(await paths()).toStrictEqual(['/api/layanan-android']);
@@ -96,13 +96,13 @@ test.describe('embedded web pages, catalogue, services and the Info Taru menu', 
     expect(strip.height).toBe(30);
     expect(view.y - strip.y).toBe(40);
 
-    await page.getByText('< Info Taru').filter({ visible: true }).click();
+    await s.backLink('Info Taru').click();
     await s.waitForAddress(/\/infotaru$/);
     await s.text('Cek Lokasi Permohonan').click();
     await s.waitForAddress(/\/detailinfotaru_tiga$/);
     await expect(frame(s).locator('#judul-izin').filter({ hasText: 'Cek Lokasi Permohonan' })).toBeVisible();
 
-    await page.getByText('< Info Taru').filter({ visible: true }).click();
+    await s.backLink('Info Taru').click();
     await s.waitForAddress(/\/infotaru$/);
     await s.text('Alur Permohonan Informasi Tata Ruang').click();
     await s.waitForAddress(/\/detailinfotaru_satu$/);
@@ -129,7 +129,7 @@ test.describe('following links inside an embedded page (web)', () => {
     await waitForRequest('/apps/sitaru?langkah=2');
     expect(page.url()).toMatch(/\/bukaaplikasi/);
     // The frame's page joined the tab's history; the pop steps over it.
-    await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
+    await s.backLink('Detail Aplikasi').click();
     await expect(appTitle(s, 'SITARU')).toBeVisible();
     await expect(s.webFrame).toHaveCount(0);
     await s.waitForAddress(/\/detailaplikasi\?/);
@@ -137,7 +137,7 @@ test.describe('following links inside an embedded page (web)', () => {
     await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();
     await waitForRequest('/apps/sitaru', 2);
     expect((await paths()).filter((p) => p.startsWith('/api/'))).toStrictEqual([]);
-    await page.getByText('< Detail Aplikasi').filter({ visible: true }).click();
+    await s.backLink('Detail Aplikasi').click();
     await expect(appTitle(s, 'SITARU')).toBeVisible();
   });
 
