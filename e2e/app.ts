@@ -1,11 +1,15 @@
 // The app as the browser tests see it: opened at the phone size, and the
 // ways they find and reach its screens. Lower screens of the stack stay
 // mounted but hidden, so every locator here keeps to what the user sees.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { PHONE } from './browser';
-import { appUrl, poll, service } from './env';
+import { appUrl, PATIENCE_MS, poll, service } from './env';
 import { nextFrames, WATCH_FETCH } from './fetches';
+
+// The patience bounds every assertion here, in the runner or outside it (the
+// benchmark's fling drives the app through this page object).
+export const expect = baseExpect.configure({ timeout: PATIENCE_MS });
 
 export interface OpenOptions {
   /** Wait for the home screen (the default), or return while the splash shows. */
@@ -139,8 +143,6 @@ export const test = base.extend<{ app: App; appOptions: OpenOptions }>({
     await provide(await App.open(page, appOptions));
   },
 });
-
-export { expect };
 
 /**
  * One app for all the tests of the enclosing describe block, opened (after
