@@ -1,35 +1,24 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page, Route } from 'playwright-core';
-import { appAround, AppSession, openFromMenu, PATIENCE_MS, visibleText } from './env';
+import type { Page, Route } from '@playwright/test';
+import { App, expect, test } from './app';
+import { poll } from './env';
 
 /** The web build's chunk of one screen (or "index" for the HTML renderer's). */
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 const CHUNKS = /\/_expo\/static\/js\/web\/(?!__common|__expo|main)[\w-]+-[0-9a-f]+\.js$/;
 
-/** Fails the test when `promise` has not settled in time (it waits no longer than needed). */
-function within<T>(promise: Promise<T>, what: string, ms = PATIENCE_MS): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-/** A request the test lets through when it says so; `reached` settles when it is made. */
+/** A request the test lets through when it says so; `reached` says whether it has been made. */
 async function hold(page: Page, url: RegExp | ((u: URL) => boolean)) {
-  let reach!: () => void;
+  let reached = false;
   let letGo!: () => void;
-  const reached = new Promise<void>((r) => (reach = r));
   const released = new Promise<void>((r) => (letGo = r));
   await page.route(url, async (route: Route) => {
-    reach();
+    reached = true;
     await released;
     await route.continue().catch(() => {
       // The page went first.
     });
   });
-  return { reached, release: () => letGo() };
+  return { reached: () => reached, release: () => letGo() };
 }
 
 /** Holds the home screen's last request, so that it never fills (nothing is fetched ahead). */
@@ -37,36 +26,33 @@ const holdHomeFill = (page: Page) => hold(page, (u) => u.pathname === '/api/post
 
 /** Fails the first request of a chunk as a dropped connection would; later ones go through. */
 async function abortOnce(page: Page, url: RegExp) {
-  let reach!: () => void;
-  const aborted = new Promise<void>((r) => (reach = r));
+  let aborted = false;
   let requests = 0;
   await page.route(url, async (route: Route) => {
     requests += 1;
     if (requests === 1) {
       await route.abort('connectionreset');
-      reach();
+      aborted = true;
     } else {
       await route.continue();
     }
   });
-  return { aborted, requests: () => requests };
+  return { aborted: () => aborted, requests: () => requests };
 }
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /** The screen on top shows its frame: menu button and the five bottom tabs. */
-async function assertFrameShown(page: Page) {
-  await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).waitFor();
-  assert.equal(await page.getByRole('tab').filter({ visible: true }).count(), 5);
-  assert.equal(await visibleText(page, 'KELIVAN').count(), 1);
+async function expectFrameShown(s: App) {
+  await expect(s.menuButton).toBeVisible();
+  await expect(s.page.getByRole('tab').filter({ visible: true })).toHaveCount(5);
+  await expect(s.text('KELIVAN')).toHaveCount(1);
 }
 
-describe('screens whose code comes later', () => {
-  let s: AppSession;
-  appAround((session) => (s = session), { each: true, skipSplash: false });
+test.describe('screens whose code comes later', () => {
+  test.use({ appOptions: { skipSplash: false } });
 
-  it('fetches the other screens’ code only after the home screen has filled, then opens them at once', async () => {
+  test('fetches the other screens’ code only after the home screen has filled, then opens them at once', async ({
+    app: s,
+  }) => {
     const { page } = s;
     const wanted = [
       'agenda',
@@ -81,90 +67,92 @@ describe('screens whose code comes later', () => {
       'index',
     ];
     const chunks: string[] = [];
-    const allFetched = new Promise<void>((resolve) => {
-      page.on('requestfinished', (r) => {
-        if (CHUNKS.test(r.url())) chunks.push(new URL(r.url()).pathname);
-        if (wanted.every((name) => chunks.some((c) => chunk(name).test(c)))) resolve();
-      });
+    page.on('requestfinished', (r) => {
+      if (CHUNKS.test(r.url())) chunks.push(new URL(r.url()).pathname);
     });
+    const notFetched = () => wanted.filter((name) => !chunks.some((c) => chunk(name).test(c)));
     const requested: string[] = [];
     page.on('request', (r) => {
       if (CHUNKS.test(r.url())) requested.push(r.url());
     });
     const homeFill = await holdHomeFill(page);
-    await within(homeFill.reached, 'the home screen’s last request');
-    assert.deepEqual(requested, [], 'no screen code before the home screen has filled');
+    await poll(homeFill.reached, 'the home screen’s last request is made').toBe(true);
+    expect(requested, 'no screen code before the home screen has filled').toStrictEqual([]);
     homeFill.release();
     // The side-menu screens and the HTML renderer, without a tap.
-    await within(allFetched, 'screen code fetched ahead');
+    await poll(notFetched, 'screen code fetched ahead').toStrictEqual([]);
 
     const before = requested.length;
-    await openFromMenu(page, 'Kontak');
-    await heading(page, 'Kontak').waitFor();
-    assert.equal(requested.length, before, 'opening asks for nothing more');
-    assert.deepEqual(s.errors, []);
+    await s.menu('Kontak');
+    await expect(s.heading('Kontak')).toBeVisible();
+    expect(requested.length, 'opening asks for nothing more').toBe(before);
+    expect(s.errors).toStrictEqual([]);
   });
 
-  it('shows a screen’s frame with an empty body while its code is on the way', async () => {
+  test('shows a screen’s frame with an empty body while its code is on the way', async ({ app: s }) => {
     const { page } = s;
     await holdHomeFill(page);
     const agenda = await hold(page, chunk('agenda'));
-    await visibleText(page, 'Selamat Datang').waitFor();
-    await openFromMenu(page, 'Agenda');
-    await within(agenda.reached, 'the agenda chunk request');
-    await page.waitForURL(/\/agenda$/);
-    await visibleText(page, 'Selamat Datang').waitFor({ state: 'hidden' });
-    await assertFrameShown(page);
-    assert.equal(await heading(page, 'Agenda').count(), 0);
+    await expect(s.text('Selamat Datang')).toBeVisible();
+    await s.menu('Agenda');
+    await poll(agenda.reached, 'the agenda chunk is asked for').toBe(true);
+    await s.waitForAddress(/\/agenda$/);
+    await expect(s.text('Selamat Datang')).toBeHidden();
+    await expectFrameShown(s);
+    await expect(s.heading('Agenda')).toHaveCount(0);
     agenda.release();
-    await heading(page, 'Agenda').waitFor();
-    assert.deepEqual(s.errors, []);
+    await expect(s.heading('Agenda')).toBeVisible();
+    expect(s.errors).toStrictEqual([]);
   });
 
-  it('leaves a screen whose code failed to download in its frame; the app goes on and the next opening asks again', async () => {
+  test('leaves a screen whose code failed to download in its frame; the app goes on and the next opening asks again', async ({
+    app: s,
+  }) => {
     const { page } = s;
     await holdHomeFill(page);
     const berita = await abortOnce(page, chunk('berita'));
-    await visibleText(page, 'Selamat Datang').waitFor();
-    await openFromMenu(page, 'Berita');
-    await within(berita.aborted, 'the berita chunk request');
-    await page.waitForURL(/\/berita$/);
-    await assertFrameShown(page);
-    assert.equal(await heading(page, 'Berita').count(), 0);
+    await expect(s.text('Selamat Datang')).toBeVisible();
+    await s.menu('Berita');
+    await poll(berita.aborted, 'the berita chunk is asked for').toBe(true);
+    await s.waitForAddress(/\/berita$/);
+    await expectFrameShown(s);
+    await expect(s.heading('Berita')).toHaveCount(0);
     // The frame works: its bottom bar opens another screen, and back comes back.
-    await page.getByRole('tab', { name: 'Profil' }).filter({ visible: true }).click();
-    await heading(page, 'Profil').waitFor();
+    await s.tab('Profil').click();
+    await expect(s.heading('Profil')).toBeVisible();
     await page.goBack();
-    await page.waitForURL(/\/berita$/);
+    await s.waitForAddress(/\/berita$/);
     await page.goBack();
-    await visibleText(page, 'Selamat Datang').waitFor();
+    await expect(s.text('Selamat Datang')).toBeVisible();
 
     // The home screen's side menu is still open under the screens it pushed.
-    await page.getByRole('menuitem', { name: 'Berita' }).filter({ visible: true }).click();
-    await heading(page, 'Berita').waitFor();
-    assert.equal(berita.requests(), 2);
-    assert.deepEqual(s.errors, []);
+    await s.menuEntry('Berita').click();
+    await expect(s.heading('Berita')).toBeVisible();
+    expect(berita.requests()).toBe(2);
+    expect(s.errors).toStrictEqual([]);
   });
 
-  it('leaves an article body empty when the HTML renderer failed to download; the next article asks again', async () => {
+  test('leaves an article body empty when the HTML renderer failed to download; the next article asks again', async ({
+    app: s,
+  }) => {
     const { page } = s;
     await holdHomeFill(page);
     const renderer = await abortOnce(page, chunk('index'));
-    await visibleText(page, 'Selamat Datang').waitFor();
-    await openFromMenu(page, 'Agenda');
-    const card = page.getByTestId('feed-card').filter({ visible: true }).first();
+    await expect(s.text('Selamat Datang')).toBeVisible();
+    await s.menu('Agenda');
+    const card = s.testId('feed-card').first();
     const title = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
-    await page.waitForURL(/\/detailagenda/);
-    await within(renderer.aborted, 'the renderer chunk request');
-    await visibleText(page, title).waitFor();
-    assert.equal(await visibleText(page, 'Pemaparan materi').count(), 0);
+    await s.waitForAddress(/\/detailagenda/);
+    await poll(renderer.aborted, 'the renderer chunk is asked for').toBe(true);
+    await expect(s.text(title)).toBeVisible();
+    await expect(s.text('Pemaparan materi')).toHaveCount(0);
     await page.goBack();
-    await page.waitForURL(/\/agenda$/);
+    await s.waitForAddress(/\/agenda$/);
 
     await card.click();
-    await visibleText(page, 'Pemaparan materi').waitFor();
-    assert.equal(renderer.requests(), 2);
-    assert.deepEqual(s.errors, []);
+    await expect(s.text('Pemaparan materi')).toBeVisible();
+    expect(renderer.requests()).toBe(2);
+    expect(s.errors).toStrictEqual([]);
   });
 });

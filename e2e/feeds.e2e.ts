@@ -1,30 +1,16 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { App, boxOf, expect, test } from './app';
+import { poll, requestedPaths, service, waitForPaths } from './env';
 import {
   answered,
-  appAround,
   appFetches,
-  AppSession,
-  eventually,
   feedList,
   nextFrames,
-  requestedPaths,
   scrollFeedToEnd as scrollToEnd,
   scrollUntilAsked,
-  service,
-  waitForPaths,
-} from './env';
+} from './fetches';
 
-/** A text shown on the screen the user sees (lower screens are hidden). */
-const visible = (s: AppSession, text: string) => s.page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function fromSideMenu(s: AppSession, entry: string) {
-  await s.page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-  await s.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).click();
-}
-
-const cards = (page: Page) => page.getByTestId('feed-card').filter({ visible: true });
+const cards = (s: App) => s.testId('feed-card');
 
 /** Scrolls to the end until the app asks for the last of `expected`; the service must have seen just these. */
 async function loadNextPage(page: Page, prefix: string, expected: string[]) {
@@ -34,16 +20,13 @@ async function loadNextPage(page: Page, prefix: string, expected: string[]) {
 
 const scrollTopOf = (page: Page) => feedList(page).evaluate((el) => el.scrollTop);
 
-describe('paged feeds and their details', () => {
-  let s: AppSession;
-  appAround((session) => (s = session), { each: true });
-
-  it('Berita → page 3 → an article → "< Berita" → back to the article and to the first list', async () => {
+test.describe('paged feeds and their details', () => {
+  test('Berita → page 3 → an article → "< Berita" → back to the article and to the first list', async ({ app: s }) => {
     const { page } = s;
     await service.clearRequests();
-    await fromSideMenu(s, 'Berita');
-    await visible(s, 'Berita').waitFor();
-    await cards(page).first().waitFor();
+    await s.menu('Berita');
+    await expect(s.text('Berita')).toBeVisible();
+    await expect(cards(s).first()).toBeVisible();
     const pages = [1, 2, 3].map((n) => `/api/berita/5?page=${n}`);
     await waitForPaths('/api/berita', pages.slice(0, 1));
     await loadNextPage(page, '/api/berita', pages.slice(0, 2));
@@ -68,62 +51,59 @@ describe('paged feeds and their details', () => {
         return r.height > 0 && r.top >= view.top && r.bottom <= view.bottom;
       });
     });
-    assert.ok(inView >= 0, 'a card in view');
+    expect(inView, 'a card in view').toBeGreaterThanOrEqual(0);
     const card = page.getByTestId('feed-card').nth(inView);
     const scrolled = await scrollTopOf(page);
-    assert.ok(scrolled > 0, 'the list is scrolled');
+    expect(scrolled, 'the list is scrolled').toBeGreaterThan(0);
     const title = (await card.locator('[dir="auto"]').first().textContent()) ?? '';
     await card.click();
-    await page.waitForURL(/\/detailberita/);
-    await visible(s, 'By: Admin').waitFor();
-    await visible(s, 'Informasi').waitFor();
+    await s.waitForAddress(/\/detailberita/);
+    await expect(s.text('By: Admin')).toBeVisible();
+    await expect(s.text('Informasi')).toBeVisible();
     const posts = (await service.requests()).map((r) => r.url).filter((u) => u.startsWith('/api/posts/'));
-    assert.equal(posts.length, 1);
-    assert.ok(title.length > 0);
-    await visible(s, title).first().waitFor();
+    expect(posts.length).toBe(1);
+    expect(title.length).toBeGreaterThan(0);
+    await expect(s.text(title).first()).toBeVisible();
 
-    await visible(s, '< Berita').click();
-    await page.waitForURL(/\/berita$/);
+    await s.backLink('Berita').click();
+    await s.waitForAddress(/\/berita$/);
     await waitForPaths('/api/berita', [...pages, pages[0]]);
-    await cards(page).first().waitFor();
+    await expect(cards(s).first()).toBeVisible();
 
     await page.goBack();
-    await page.waitForURL(/\/detailberita/);
-    await visible(s, 'Informasi').waitFor();
+    await s.waitForAddress(/\/detailberita/);
+    await expect(s.text('Informasi')).toBeVisible();
     await page.goBack();
-    await page.waitForURL(/\/berita$/);
+    await s.waitForAddress(/\/berita$/);
     // The first list kept its fifteen cards and its place: its end asks for
     // page 4, and nothing was asked for before that.
-    await cards(page).first().waitFor();
-    assert.equal(await scrollTopOf(page), scrolled);
+    await expect(cards(s).first()).toBeVisible();
+    expect(await scrollTopOf(page)).toBe(scrolled);
     await loadNextPage(page, '/api/berita', [...pages, pages[0], '/api/berita/5?page=4']);
     // (The home screen's player may fail to reach YouTube from here.)
-    assert.deepEqual(
-      s.errors.filter((e) => !e.startsWith('Failed to load resource')),
-      [],
-    );
+    expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toStrictEqual([]);
   });
 
-  it('moves within a body to its "#info" anchor and leaves the page for nothing else', async () => {
+  test('moves within a body to its "#info" anchor and leaves the page for nothing else', async ({ app: s }) => {
     const { page } = s;
-    await fromSideMenu(s, 'Agenda');
-    await cards(page).first().click();
-    await page.waitForURL(/\/detailagenda/);
-    const anchor = visible(s, 'Informasi');
-    await anchor.waitFor();
-    const before = (await anchor.boundingBox())!.y;
-    await visible(s, 'bagian informasi').click();
+    await s.menu('Agenda');
+    await cards(s).first().click();
+    await s.waitForAddress(/\/detailagenda/);
+    const anchor = s.text('Informasi');
+    await expect(anchor).toBeVisible();
+    const before = (await boxOf(anchor)).y;
+    await s.text('bagian informasi').click();
     await page.waitForFunction((y) => {
       const all = Array.from(document.querySelectorAll('[role="heading"], div, span'));
       const h = all.find((e) => e.textContent === 'Informasi' && (e as HTMLElement).offsetParent !== null) as
         HTMLElement | undefined;
       return h !== undefined && h.getBoundingClientRect().y < y - 50;
     }, before);
-    assert.match(page.url(), /\/detailagenda/);
+    expect(page.url()).toMatch(/\/detailagenda/);
   });
 
   // When the app fetches the renderer ahead (after the home screen has filled): e2e/chunks.e2e.ts.
-  it('keeps the HTML renderer out of the start-up scripts; an article draws its body', async () => {
+  test('keeps the HTML renderer out of the start-up scripts; an article draws its body', async ({ app: s }) => {
     const { page } = s;
     // openApp has already loaded the start-up scripts.
     const startup = await page.evaluate(async () => {
@@ -132,48 +112,38 @@ describe('paged feeds and their details', () => {
         .filter(Boolean);
       return Promise.all(srcs.map((u) => fetch(u).then((r) => r.text())));
     });
-    assert.ok(!startup.some((t) => t.includes('TRenderEngine')), 'renderer in the start-up scripts');
-    await fromSideMenu(s, 'Berita');
-    await cards(page).first().click();
-    await visible(s, 'Informasi').waitFor();
+    expect(!startup.some((t) => t.includes('TRenderEngine')), 'renderer in the start-up scripts').toBeTruthy();
+    await s.menu('Berita');
+    await cards(s).first().click();
+    await expect(s.text('Informasi')).toBeVisible();
   });
 
-  it('Galeri → an album → "< Galeri" pops back to the list as it was', async () => {
+  test('Galeri → an album → "< Galeri" pops back to the list as it was', async ({ app: s }) => {
     const { page } = s;
-    await fromSideMenu(s, 'Galeri');
-    await visible(s, 'Galeri Photo').waitFor();
-    await cards(page).first().waitFor();
-    const first = cards(page).first();
+    await s.menu('Galeri');
+    await expect(s.text('Galeri Photo')).toBeVisible();
+    await expect(cards(s).first()).toBeVisible();
+    const first = cards(s).first();
     const judul = (await first.textContent()) ?? '';
     await first.click();
-    await page.waitForURL(/\/detailgaleri/);
-    await page
-      .getByTestId(/^album-photo-/)
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await s.waitForAddress(/\/detailgaleri/);
+    await expect(s.testId(/^album-photo-/).first()).toBeVisible();
     // Album 12 has one photo: it came as the photo object itself.
-    assert.equal(
-      await page
-        .getByTestId(/^album-photo-/)
-        .filter({ visible: true })
-        .count(),
-      1,
-    );
-    assert.ok(judul.includes('Kunjungan Kerja ke Kawasan Pesisir'));
-    await visible(s, 'Galeri Kunjungan Kerja ke Kawasan Pesisir').waitFor();
-    await visible(s, '< Galeri').click();
-    await page.waitForURL(/\/galeri$/);
-    await visible(s, 'Galeri Photo').waitFor();
+    await expect(page.getByTestId(/^album-photo-/).filter({ visible: true })).toHaveCount(1);
+    expect(judul).toContain('Kunjungan Kerja ke Kawasan Pesisir');
+    await expect(s.text('Galeri Kunjungan Kerja ke Kawasan Pesisir')).toBeVisible();
+    await s.backLink('Galeri').click();
+    await s.waitForAddress(/\/galeri$/);
+    await expect(s.text('Galeri Photo')).toBeVisible();
     // Popped to, not opened anew: its end asks for page 2, and nothing before.
-    await cards(page).first().waitFor();
+    await expect(cards(s).first()).toBeVisible();
     await loadNextPage(page, '/api/galeri', ['/api/galeri/5?page=1', '/api/galeri/5?page=2']);
   });
 
-  it('asks for no page when a card is tapped just after a scroll', async () => {
+  test('asks for no page when a card is tapped just after a scroll', async ({ app: s }) => {
     const { page } = s;
-    await fromSideMenu(s, 'Berita');
-    await cards(page).first().waitFor();
+    await s.menu('Berita');
+    await expect(cards(s).first()).toBeVisible();
     await answered(page, '/api/berita/5?page=1');
     // The scroll view reports its position once more 100 ms after a scroll:
     // the page's clock holds that report until the article covers the list.
@@ -184,24 +154,24 @@ describe('paged feeds and their details', () => {
       });
       el.scrollTop = 200;
     });
-    await eventually(
+    await poll(
       () => page.evaluate(() => (window as unknown as { __scrolled?: boolean }).__scrolled === true),
-      () => 'no scroll event from the list',
-    );
-    await cards(page).first().click();
-    await page.waitForURL(/\/detailberita/);
-    await visible(s, 'By: Admin').waitFor();
+      'a scroll event from the list',
+    ).toBe(true);
+    await cards(s).first().click();
+    await s.waitForAddress(/\/detailberita/);
+    await expect(s.text('By: Admin')).toBeVisible();
     await page.clock.runFor(500);
     const berita = (await appFetches(page)).filter((u) => u.startsWith('/api/berita'));
-    assert.deepEqual(berita, ['/api/berita/5?page=1']);
+    expect(berita).toStrictEqual(['/api/berita/5?page=1']);
   });
 
-  it('requests each page once however often the end is reached while it loads', async () => {
+  test('requests each page once however often the end is reached while it loads', async ({ app: s }) => {
     const { page } = s;
     const [first, second] = ['/api/agenda/20?page=1', '/api/agenda/20?page=2'];
     await service.setFault({ path: second, hold: true });
-    await fromSideMenu(s, 'Agenda');
-    await cards(page).first().waitFor();
+    await s.menu('Agenda');
+    await expect(cards(s).first()).toBeVisible();
     await answered(page, first);
     const agendaFetches = async () => (await appFetches(page)).filter((u) => u.startsWith('/api/agenda'));
     await scrollUntilAsked(page, second);
@@ -216,15 +186,15 @@ describe('paged feeds and their details', () => {
     }
     await waitForPaths('/api/agenda', [first, second]);
     // Page 2 is still held: the app asked for it once, and for nothing after it.
-    assert.deepEqual(await service.held(), [second]);
-    assert.deepEqual(await agendaFetches(), [first, second]);
+    expect(await service.held()).toStrictEqual([second]);
+    expect(await agendaFetches()).toStrictEqual([first, second]);
     await service.release(second);
     await answered(page, second);
-    assert.deepEqual(await requestedPaths('/api/agenda'), [first, second]);
-    assert.deepEqual(await agendaFetches(), [first, second]);
+    expect(await requestedPaths('/api/agenda')).toStrictEqual([first, second]);
+    expect(await agendaFetches()).toStrictEqual([first, second]);
   });
 
-  it('keeps a hostile article body inert in the browser', async () => {
+  test('keeps a hostile article body inert in the browser', async ({ app: s }) => {
     const { page } = s;
     const opened: string[] = [];
     await page.exposeFunction('__opened', (u: string) => opened.push(u));
@@ -245,17 +215,14 @@ describe('paged feeds and their details', () => {
           '<a href="https://example.org/">Situs</a></p>',
       }),
     });
-    await fromSideMenu(s, 'Berita');
-    await cards(page).first().click();
-    await visible(s, 'Teks biasa').waitFor();
+    await s.menu('Berita');
+    await cards(s).first().click();
+    await expect(s.text('Teks biasa')).toBeVisible();
     // The web link, tapped last, opens; anything the others opened would come before it.
-    for (const text of ['Teks biasa', 'Klik', 'Data', 'Situs']) await visible(s, text).click();
-    await eventually(
-      async () => opened.length > 0,
-      () => 'the web link opened nothing',
-    );
-    assert.deepEqual(opened, ['https://example.org/']);
-    assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
-    assert.match(page.url(), /\/detailberita/);
+    for (const text of ['Teks biasa', 'Klik', 'Data', 'Situs']) await s.text(text).click();
+    await poll(() => opened.length, 'the web link opens').toBeGreaterThan(0);
+    expect(opened).toStrictEqual(['https://example.org/']);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBe(undefined);
+    expect(page.url()).toMatch(/\/detailberita/);
   });
 });

@@ -1,27 +1,18 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { openApp, service } from './env';
+import { expect, test } from './app';
+import { service } from './env';
 import { FLING_FEED_SIZE, flingFaults, prepareFling, runFling } from './fling';
 
-describe('a fast fling down the agenda', () => {
-  before(async () => {
-    await service.reset();
-    await service.setFeedSize('agenda', FLING_FEED_SIZE);
-  });
-  after(() => service.setFeedSize('agenda', null));
+test.describe('a fast fling down the agenda', () => {
+  test.use({ appOptions: { prepare: prepareFling } });
+  test.beforeAll(() => service.setFeedSize('agenda', FLING_FEED_SIZE));
+  test.afterAll(() => service.setFeedSize('agenda', null));
 
-  it('asks for each page at the end of the loaded cards, keeps the view covered and reads on to the last card', async () => {
-    const s = await openApp({ prepare: prepareFling });
-    try {
-      const result = await runFling(s.page);
-      assert.deepEqual(flingFaults(result), [], JSON.stringify(result));
-      const agenda = (await service.requests()).map((r) => r.url).filter((u) => u.startsWith('/api/agenda/'));
-      assert.deepEqual(
-        agenda,
-        [1, 2, 3].map((n) => `/api/agenda/20?page=${n}`),
-      );
-    } finally {
-      await s.browser.close();
-    }
+  test('asks for each page at the end of the loaded cards, keeps the view covered and reads on to the last card', async ({
+    app: s,
+  }) => {
+    const result = await runFling(s.page);
+    expect(flingFaults(result), JSON.stringify(result)).toStrictEqual([]);
+    const agenda = (await service.requests()).map((r) => r.url).filter((u) => u.startsWith('/api/agenda/'));
+    expect(agenda).toStrictEqual([1, 2, 3].map((n) => `/api/agenda/20?page=${n}`));
   });
 });

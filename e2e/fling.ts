@@ -4,7 +4,8 @@
 // then read on to its end. A probe in the page notes, at each page request,
 // where the last loaded card stood, and samples every frame whether the
 // visible part of the list is covered by cards.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { App, expect } from './app';
 
 export const FLING_FEED_SIZE = 45;
 const PER_PAGE = 20;
@@ -151,10 +152,10 @@ async function wheel(page: Page, total: number, step: number, everyMs: number) {
  * feed set to FLING_FEED_SIZE items.
  */
 export async function runFling(page: Page): Promise<FlingResult> {
-  await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-  await page.getByRole('menuitem', { name: 'Agenda' }).filter({ visible: true }).click();
-  const list = page.getByTestId('feed-list').filter({ visible: true });
-  await page.getByTestId('feed-card').filter({ visible: true }).first().waitFor();
+  const app = new App(page);
+  await app.menu('Agenda');
+  const list = app.testId('feed-list');
+  await expect(app.testId('feed-card').first()).toBeVisible();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {

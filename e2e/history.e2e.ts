@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
-import { appAround, AppSession, eventually, openFromMenu, visibleText } from './env';
+import type { Frame, Page } from '@playwright/test';
+import { App, expect, test } from './app';
+import { poll } from './env';
 
 // A page inside the app shares the tab's history with it: its links and its
 // history.pushState add steps that only move the frame. The app answers each
@@ -9,72 +8,58 @@ import { appAround, AppSession, eventually, openFromMenu, visibleText } from './
 // (the tab's history two steps longer) before pressing back, as a user's back
 // comes after the page has loaded.
 
-const shownFrame = (page: Page) => page.locator('iframe[data-testid="browser-frame"]').filter({ visible: true });
-
-async function pageInside(page: Page): Promise<Frame> {
-  const frame = await (await shownFrame(page).elementHandle())!.contentFrame();
+async function pageInside(s: App): Promise<Frame> {
+  const frame = await (await s.webFrame.elementHandle())!.contentFrame();
   return frame!;
 }
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
 /** Does `step` in the page inside and waits until the app has answered the page's new history step. */
-async function stepInside(page: Page, step: (frame: Frame) => Promise<void>) {
-  const before = await historyLength(page);
-  await step(await pageInside(page));
-  await eventually(
-    async () => (await historyLength(page)) === before + 2,
-    async () => `history length ${await historyLength(page)}, was ${before}`,
-  );
+async function stepInside(s: App, step: (frame: Frame) => Promise<void>) {
+  const before = await historyLength(s.page);
+  await step(await pageInside(s));
+  await poll(() => historyLength(s.page), `history length, was ${before}`).toBe(before + 2);
 }
 
 const followLink = (frame: Frame) =>
   Promise.all([frame.waitForURL(/langkah=2$/), frame.locator('#tautan-lanjut').click()]).then(() => undefined);
 
-async function openService(page: Page) {
-  await page.getByRole('tab', { name: 'Layanan' }).filter({ visible: true }).click();
-  await visibleText(page, 'Pengaduan Pemanfaatan Ruang').click();
-  await page.waitForURL(/\/detaillayanan\?/);
-  await (await pageInside(page)).locator('#judul-halaman').waitFor();
+async function openService(s: App) {
+  await s.tab('Layanan').click();
+  await s.text('Pengaduan Pemanfaatan Ruang').click();
+  await s.waitForAddress(/\/detaillayanan\?/);
+  await expect((await pageInside(s)).locator('#judul-halaman')).toBeVisible();
 }
 
-describe('history around embedded pages (web)', () => {
-  let s: AppSession;
-  appAround((session) => (s = session), { each: true });
-
-  it('"< Detail Aplikasi" after a link inside the page shows the detail at its address; back then leaves it', async () => {
+test.describe('history around embedded pages (web)', () => {
+  test('"< Detail Aplikasi" after a link inside the page shows the detail at its address; back then leaves it', async ({
+    app: s,
+  }) => {
     const { page } = s;
-    await openFromMenu(page, 'Aplikasi');
-    await page
-      .getByRole('button', { name: /^Aplikasi \d+$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.getByTestId('app-title').filter({ visible: true, hasText: 'SITARU' }).waitFor();
+    await s.menu('Aplikasi');
+    await s.appTiles.first().click();
+    await expect(page.getByTestId('app-title').filter({ visible: true, hasText: 'SITARU' })).toBeVisible();
     await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).click();
-    await page.waitForURL(/\/bukaaplikasi\?/);
+    await s.waitForAddress(/\/bukaaplikasi\?/);
     // Straight back after the link, without waiting for the app's answer to it.
-    await followLink(await pageInside(page));
-    await visibleText(page, '< Detail Aplikasi').click();
-    await page.waitForURL(/\/detailaplikasi\?/);
-    await page.getByTestId('app-title').filter({ visible: true, hasText: 'SITARU' }).waitFor();
-    assert.equal(await shownFrame(page).count(), 0);
+    await followLink(await pageInside(s));
+    await s.backLink('Detail Aplikasi').click();
+    await s.waitForAddress(/\/detailaplikasi\?/);
+    await expect(page.getByTestId('app-title').filter({ visible: true, hasText: 'SITARU' })).toBeVisible();
+    await expect(s.webFrame).toHaveCount(0);
     await page.goBack();
-    await page.waitForURL(/\/aplikasi$/);
-    await page
-      .getByRole('button', { name: /^Aplikasi \d+$/ })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await s.waitForAddress(/\/aplikasi$/);
+    await expect(s.appTiles.first()).toBeVisible();
   });
 
-  const pages: [string, (page: Page) => Promise<void>][] = [
-    ['followed a link', (page) => stepInside(page, followLink)],
+  const pages: [string, (s: App) => Promise<void>][] = [
+    ['followed a link', (s) => stepInside(s, followLink)],
     [
       'followed a link and was sent on by its script',
-      async (page) => {
-        await stepInside(page, followLink);
-        await stepInside(page, async (frame) => {
+      async (s) => {
+        await stepInside(s, followLink);
+        await stepInside(s, async (frame) => {
           await Promise.all([
             frame.waitForURL(/langkah=3$/),
             frame.evaluate(() => {
@@ -86,8 +71,8 @@ describe('history around embedded pages (web)', () => {
     ],
     [
       'changed its own address (history.pushState)',
-      (page) =>
-        stepInside(page, (frame) =>
+      (s) =>
+        stepInside(s, (frame) =>
           frame.evaluate(() => {
             window.history.pushState({}, '', '#peta');
           }),
@@ -96,18 +81,18 @@ describe('history around embedded pages (web)', () => {
   ];
 
   for (const [what, did] of pages) {
-    it(`the back button leaves a web page screen in one step when its page ${what}`, async () => {
+    test(`the back button leaves a web page screen in one step when its page ${what}`, async ({ app: s }) => {
       const { page } = s;
-      await openService(page);
-      await did(page);
+      await openService(s);
+      await did(s);
       await page.goBack();
-      await page.waitForURL(/\/layanan$/);
-      await visibleText(page, 'Konfirmasi KKPR').waitFor();
-      assert.equal(await shownFrame(page).count(), 0);
+      await s.waitForAddress(/\/layanan$/);
+      await expect(s.text('Konfirmasi KKPR')).toBeVisible();
+      await expect(s.webFrame).toHaveCount(0);
       // The app's own history is whole: the next back leaves the list.
       await page.goBack();
-      await page.waitForURL(/\/homepage$/);
-      await visibleText(page, 'Selamat Datang').waitFor();
+      await s.waitForAddress(/\/homepage$/);
+      await expect(s.text('Selamat Datang')).toBeVisible();
     });
   }
 });

@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Browser, Page, Route } from '@playwright/test';
 import * as content from '../sample-service/content';
-import { answered, AppSession, appUrl, nextFrames, openApp, service, waitForRequest } from './env';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { App, boxOf, expect, phoneContext, test } from './app';
+import { appUrl, service, waitForRequest } from './env';
+import { answered, nextFrames } from './fetches';
 
 /** Indices of the active indicators of one row. */
 async function activeIndicators(page: Page, row: string): Promise<number[]> {
@@ -20,90 +18,88 @@ const agenda = content.agenda.slice(0, 3) as { tema: string }[];
 const ids = (content.latestVideos as { youtube: string }[]).map((v) => v.youtube);
 
 /** Opens the app with YouTube's hosts answered by `youtube` (before the home screen shows). */
-async function openWithYouTube(youtube: (route: Route) => Promise<void>): Promise<AppSession> {
-  const s = await openApp({ skipSplash: false });
-  await s.page.context().route(/^https:\/\/www\.youtube\.com\//, youtube);
-  await s.page.getByText('Selamat Datang').first().waitFor();
+async function openWithYouTube(browser: Browser, youtube: (route: Route) => Promise<void>): Promise<App> {
+  const context = await phoneContext(browser);
+  const s = await App.open(await context.newPage(), { skipSplash: false });
+  await context.route(/^https:\/\/www\.youtube\.com\//, youtube);
+  await s.waitForHome();
   return s;
 }
 
-describe('home screen', () => {
-  let s: AppSession;
-  before(async () => {
+test.describe('home screen', () => {
+  // Its tests share one app, each after the last.
+  test.describe.configure({ mode: 'serial' });
+  let s: App;
+  test.beforeAll(async ({ browser }) => {
     await service.reset();
     // As on this machine, whatever the network: YouTube cannot be reached.
-    s = await openWithYouTube((route) => route.abort('namenotresolved'));
+    s = await openWithYouTube(browser, (route) => route.abort('namenotresolved'));
   });
-  after(async () => {
-    await s.browser.close();
+  test.afterAll(async () => {
+    await s.page.context().close();
   });
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     if (new URL(s.page.url()).pathname !== '/homepage') {
       await s.page.goto(appUrl);
-      await s.page.getByText('Selamat Datang').first().waitFor();
+      await s.waitForHome();
     }
   });
 
-  it('shows every section at 360 × 690, in a player box of 16 : 9', async () => {
+  test('shows every section at 360 × 690, in a player box of 16 : 9', async () => {
     const { page } = s;
-    await page.getByText(news[2].title).filter({ visible: true }).first().waitFor();
+    await expect(page.getByText(news[2].title).filter({ visible: true }).first()).toBeVisible();
     for (const text of ['Selamat Datang', 'Aplikasi Penataan Ruang', 'Lihat Semua', 'Agenda', 'Berita']) {
-      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+      await expect(s.text(text).first()).toBeVisible();
     }
-    assert.equal(await visible(page, 'video-caption').textContent(), videos[0].judul);
-    assert.equal(await page.locator('[data-testid^="thumb-"]').filter({ visible: true }).count(), 5);
-    assert.equal(
-      await page.locator('[data-testid^="app-"]:not([data-testid="app-tiles"])').filter({ visible: true }).count(),
-      3,
-    );
-    assert.deepEqual(await activeIndicators(page, 'video'), [0]);
-    assert.deepEqual(await activeIndicators(page, 'agenda'), [0]);
-    assert.deepEqual(await activeIndicators(page, 'news'), [0]);
-    for (const a of agenda) await page.getByText(a.tema).filter({ visible: true }).first().waitFor();
+    await expect(s.testId('video-caption')).toHaveText(videos[0].judul);
+    await expect(page.locator('[data-testid^="thumb-"]').filter({ visible: true })).toHaveCount(5);
+    await expect(
+      page.locator('[data-testid^="app-"]:not([data-testid="app-tiles"])').filter({ visible: true }),
+    ).toHaveCount(3);
+    expect(await activeIndicators(page, 'video')).toStrictEqual([0]);
+    expect(await activeIndicators(page, 'agenda')).toStrictEqual([0]);
+    expect(await activeIndicators(page, 'news')).toStrictEqual([0]);
+    for (const a of agenda) await expect(page.getByText(a.tema).filter({ visible: true }).first()).toBeVisible();
     // Without YouTube's script there is no embed, only the empty box.
-    assert.equal(await page.locator('[data-video-host] iframe').count(), 0);
-    const box = await visible(page, 'home-player').boundingBox();
-    assert.ok(box, 'the player box is laid out');
-    assert.equal(Math.round(box.width), 360 - 32 - 6);
-    assert.ok(Math.abs(box.height - (box.width * 9) / 16) < 1, `player ${box.width} × ${box.height}`);
-    const tile = await visible(page, 'app-0').boundingBox();
-    assert.ok(tile);
-    assert.equal(Math.round(tile.width), 100);
+    await expect(page.locator('[data-video-host] iframe')).toHaveCount(0);
+    const box = await boxOf(s.testId('home-player'));
+    expect(Math.round(box.width)).toBe(360 - 32 - 6);
+    expect(Math.abs(box.height - (box.width * 9) / 16), `player ${box.width} × ${box.height}`).toBeLessThan(1);
+    const tile = await boxOf(s.testId('app-0'));
+    expect(Math.round(tile.width)).toBe(100);
   });
 
-  it('moves Indicator2 when the agenda slider is swiped', async () => {
+  test('moves Indicator2 when the agenda slider is swiped', async () => {
     const { page } = s;
-    const slider = visible(page, 'agenda-slider');
+    const slider = s.testId('agenda-slider');
     await slider.scrollIntoViewIfNeeded();
-    const box = await slider.boundingBox();
-    assert.ok(box);
+    const box = await boxOf(slider);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="agenda-indicator-1"]')?.getAttribute('aria-selected') === 'true',
     );
-    assert.deepEqual(await activeIndicators(page, 'agenda'), [1]);
-    assert.deepEqual(await activeIndicators(page, 'news'), [0]);
-    assert.deepEqual(await activeIndicators(page, 'video'), [0]);
+    expect(await activeIndicators(page, 'agenda')).toStrictEqual([1]);
+    expect(await activeIndicators(page, 'news')).toStrictEqual([0]);
+    expect(await activeIndicators(page, 'video')).toStrictEqual([0]);
   });
 
-  it('opens a news post from its card', async () => {
+  test('opens a news post from its card', async () => {
     const { page } = s;
     const card = page.getByRole('button', { name: news[0].title }).filter({ visible: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.waitForURL(/\/detailberita/);
-    assert.equal(new URL(page.url()).searchParams.get('id'), String(news[0].id));
+    await s.waitForAddress(/\/detailberita/);
+    expect(new URL(page.url()).searchParams.get('id')).toBe(String(news[0].id));
   });
 
-  it('opens the application catalogue from "Lihat Semua"', async () => {
-    const { page } = s;
-    await page.getByText('Lihat Semua', { exact: true }).filter({ visible: true }).click();
-    await page.waitForURL(/\/aplikasi/);
+  test('opens the application catalogue from "Lihat Semua"', async () => {
+    await s.text('Lihat Semua').click();
+    await s.waitForAddress(/\/aplikasi/);
   });
 
-  it('raises no page or console error while YouTube cannot be reached', () => {
-    assert.deepEqual(s.errors, []);
+  test('raises no page or console error while YouTube cannot be reached', () => {
+    expect(s.errors).toStrictEqual([]);
   });
 });
 
@@ -129,14 +125,15 @@ window.YT = { Player: function (frame, options) {
 setTimeout(function () { window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady(); }, 0);
 `;
 
-describe('home screen player on the web', () => {
-  let s: AppSession;
+test.describe('home screen player on the web', () => {
+  test.describe.configure({ mode: 'serial' });
+  let s: App;
   const VIDEOS = '/api/videos?limit=5';
-  before(async () => {
+  test.beforeAll(async ({ browser }) => {
     await service.reset();
     // The player is ready before the video list arrives (a load before that is ignored).
     await service.setFault({ path: VIDEOS, hold: true });
-    s = await openWithYouTube((route) =>
+    s = await openWithYouTube(browser, (route) =>
       route.request().url().includes('/iframe_api')
         ? route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_API })
         : route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>embed</title>' }),
@@ -145,67 +142,67 @@ describe('home screen player on the web', () => {
     await waitForRequest(VIDEOS);
     await service.release(VIDEOS);
   });
-  after(async () => {
-    await s.browser.close();
+  test.afterAll(async () => {
+    await s.page.context().close();
     await service.reset();
   });
 
   const calls = () => s.page.evaluate(() => (window as any).__yt.calls as string[]);
 
-  it('embeds the first video with captions and plays the first of the list when it arrives', async () => {
+  test('embeds the first video with captions and plays the first of the list when it arrives', async () => {
     const { page } = s;
     await page.waitForFunction((id) => (window as any).__yt?.calls.includes('load ' + id + ' 0'), ids[0]);
     const src = await page.locator('[data-video-host] iframe').getAttribute('src');
-    assert.ok(src);
-    const embed = new URL(src);
-    assert.equal(embed.pathname, '/embed/M7lc1UVf-VE');
-    assert.equal(embed.searchParams.get('autoplay'), '0');
-    assert.equal(embed.searchParams.get('cc_load_policy'), '1');
-    assert.equal(embed.searchParams.get('cc_lang_pref'), 'en');
-    assert.equal(embed.searchParams.get('start'), '0');
+    expect(src).not.toBeNull();
+    const embed = new URL(src!);
+    expect(embed.pathname).toBe('/embed/M7lc1UVf-VE');
+    expect(embed.searchParams.get('autoplay')).toBe('0');
+    expect(embed.searchParams.get('cc_load_policy')).toBe('1');
+    expect(embed.searchParams.get('cc_lang_pref')).toBe('en');
+    expect(embed.searchParams.get('start')).toBe('0');
   });
 
-  it('on the end event restarts the ended video, then plays the next and moves the strip', async () => {
+  test('on the end event restarts the ended video, then plays the next and moves the strip', async () => {
     const { page } = s;
     await page.evaluate(() => {
       (window as any).__yt.calls.length = 0;
       (window as any).__yt.players[0].options.events.onStateChange({ data: 0 });
     });
-    assert.deepEqual(await calls(), ['seek 0', 'load ' + ids[1] + ' 0']);
-    assert.equal(await visible(page, 'video-caption').textContent(), videos[1].judul);
-    assert.deepEqual(await activeIndicators(page, 'video'), [1]);
+    expect(await calls()).toStrictEqual(['seek 0', 'load ' + ids[1] + ' 0']);
+    await expect(s.testId('video-caption')).toHaveText(videos[1].judul);
+    expect(await activeIndicators(page, 'video')).toStrictEqual([1]);
     // The strip slides to the second page (40 % of 328).
-    const strip = await visible(page, 'video-strip').elementHandle();
+    const strip = await s.testId('video-strip').elementHandle();
     await page.waitForFunction((el) => Math.abs(el!.scrollLeft - 131.2) < 1.5, strip);
     // The slide itself plays nothing more, its last step reported too.
     await nextFrames(page);
-    assert.deepEqual(await calls(), ['seek 0', 'load ' + ids[1] + ' 0']);
+    expect(await calls()).toStrictEqual(['seek 0', 'load ' + ids[1] + ' 0']);
   });
 
-  it("plays a tapped thumbnail and keeps the caption of the strip's page", async () => {
+  test("plays a tapped thumbnail and keeps the caption of the strip's page", async () => {
     const { page } = s;
     await page.evaluate(() => ((window as any).__yt.calls.length = 0));
-    await visible(page, 'thumb-2').click();
-    assert.deepEqual(await calls(), ['load ' + ids[2] + ' 0']);
-    assert.equal(await visible(page, 'video-caption').textContent(), videos[1].judul);
-    assert.deepEqual(await activeIndicators(page, 'video'), [1]);
+    await s.testId('thumb-2').click();
+    expect(await calls()).toStrictEqual(['load ' + ids[2] + ' 0']);
+    await expect(s.testId('video-caption')).toHaveText(videos[1].judul);
+    expect(await activeIndicators(page, 'video')).toStrictEqual([1]);
   });
 
-  it('draws the progress line while playing once the controls have hidden, and not on a touch', async () => {
+  test('draws the progress line while playing once the controls have hidden, and not on a touch', async () => {
     const { page } = s;
     await page.mouse.move(5, 680);
     await page.evaluate(() => (window as any).__yt.players[0].options.events.onStateChange({ data: 1 }));
-    const line = visible(page, 'video-progress');
-    await line.waitFor();
+    const line = s.testId('video-progress');
+    await expect(line).toBeVisible();
     // The stand-in says 30 s of 120 s.
     await page.waitForFunction(() => {
       const played = document.querySelector('[data-testid="video-progress"] > div') as HTMLElement | null;
       return played !== null && played.style.width === '25%';
     });
-    const player = (await visible(page, 'home-player').boundingBox())!;
-    const bar = (await line.boundingBox())!;
-    assert.ok(Math.abs(bar.y + bar.height - (player.y + player.height)) < 1, 'along the bottom of the video');
-    assert.ok(bar.height <= 3);
+    const player = await boxOf(s.testId('home-player'));
+    const bar = await boxOf(line);
+    expect(Math.abs(bar.y + bar.height - (player.y + player.height)), 'along the bottom of the video').toBeLessThan(1);
+    expect(bar.height).toBeLessThanOrEqual(3);
     // A tap on the video brings the controls back: the line goes, and returns
     // 3 s later. Timed in the page from the tap itself (the page loses focus
     // to the embed), seen before the app's own listener; timers never fire early.
@@ -216,19 +213,19 @@ describe('home screen player on the web', () => {
       }),
     );
     await page.mouse.click(player.x + player.width / 2, player.y + player.height / 2);
-    await line.waitFor({ state: 'hidden' });
-    await line.waitFor();
+    await expect(line).toBeHidden();
+    await expect(line).toBeVisible();
     const hiddenFor = await page.evaluate(() => performance.now() - (window as any).__tappedAt);
-    assert.ok(hiddenFor >= 2990, `hidden for ${hiddenFor} ms`);
+    expect(hiddenFor, `hidden for ${hiddenFor} ms`).toBeGreaterThanOrEqual(2990);
   });
 
-  it('keeps playing under a screen pushed over it', async () => {
+  test('keeps playing under a screen pushed over it', async () => {
     const { page } = s;
-    await page.getByText('Lihat Semua', { exact: true }).filter({ visible: true }).click();
-    await page.waitForURL(/\/aplikasi/);
+    await s.text('Lihat Semua').click();
+    await s.waitForAddress(/\/aplikasi/);
     // By the time the catalogue has its list, the home screen has long been covered.
     await answered(page, '/api/aplikasi');
-    assert.ok(!(await calls()).includes('pause'));
-    assert.deepEqual(s.errors, []);
+    expect(await calls()).not.toContain('pause');
+    expect(s.errors).toStrictEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { answered, AppSession, feedList, forgetFetches, openApp, openFromMenu, scrollUntilAsked, service } from './env';
+import { App, expect, sharedApp, test } from './app';
+import { service } from './env';
+import { answered, feedList, forgetFetches, scrollUntilAsked } from './fetches';
 
 // What a compromised or broken service might send. None of it may run a
 // script, blank the page or break the frame.
@@ -27,17 +26,16 @@ const bodies: [string, { status: number; contentType: string; body: string }][] 
   ],
 ];
 
-type Open = (page: Page) => Promise<void>;
+type Open = (s: App) => Promise<void>;
 
 const menu =
   (name: string): Open =>
-  (page) =>
-    openFromMenu(page, name);
+  (s) =>
+    s.menu(name);
 const tab =
   (name: string): Open =>
-  async (page) => {
-    await page.getByRole('tab', { name }).filter({ visible: true }).click();
-  };
+  (s) =>
+    s.tab(name).click();
 
 // Each endpoint with the screen that reads it.
 const endpoints: [string, Open][] = [
@@ -58,48 +56,47 @@ const endpoints: [string, Open][] = [
 ];
 
 /** The side menu still opens and closes; after that, whatever ran has run. */
-async function assertUnharmed(s: AppSession, what: string) {
+async function expectUnharmed(s: App, what: string) {
   const { page } = s;
-  await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-  await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor();
+  await s.openMenu();
   await page.mouse.click(340, 300);
-  await page.getByText('Menu Aplikasi', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
-  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined, what);
-  assert.ok((await page.locator('body').innerText()).includes('KELIVAN'), `${what}: the frame is still drawn`);
+  await expect(s.text('Menu Aplikasi')).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), what).toBe(undefined);
+  await expect(page.locator('body'), `${what}: the frame is still drawn`).toContainText('KELIVAN', {
+    useInnerText: true,
+  });
 }
 
-describe('hostile answers from the service', () => {
-  let s: AppSession;
+test.describe('hostile answers from the service', () => {
+  let s: App;
   const dialogs: string[] = [];
-  before(async () => {
-    await service.reset();
-    s = await openApp();
+  sharedApp((app) => (s = app));
+  test.beforeAll(() => {
     s.page.on('dialog', (d) => {
       dialogs.push(d.message());
       void d.dismiss();
     });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await service.reset();
-    await s.browser.close();
   });
 
   for (const [what, body] of bodies) {
-    it(`every list endpoint answering ${what}`, async () => {
+    test(`every list endpoint answering ${what}`, async () => {
       for (const [path, open] of endpoints) {
         await service.clearFaults();
         await service.setFault({ path, ...body });
         await forgetFetches(s.page);
-        await open(s.page);
+        await open(s);
         await answered(s.page, path);
-        await assertUnharmed(s, `${path}: ${what}`);
+        await expectUnharmed(s, `${path}: ${what}`);
       }
-      assert.deepEqual(dialogs, []);
-      assert.deepEqual(s.errors, []);
+      expect(dialogs).toStrictEqual([]);
+      expect(s.errors).toStrictEqual([]);
     });
   }
 
-  it('detail pages whose fields hold scripts, event attributes and javascript: links', async () => {
+  test('detail pages whose fields hold scripts, event attributes and javascript: links', async () => {
     const { page } = s;
     const detail = {
       title: HOSTILE_HTML,
@@ -122,45 +119,45 @@ describe('hostile answers from the service', () => {
         'news article',
         async (p) => {
           await menu('Berita')(p);
-          await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
+          await p.testId('feed-card').first().click();
         },
       ],
       [
         'agenda item',
         async (p) => {
           await menu('Agenda')(p);
-          await p.locator('[data-testid="feed-card"]').filter({ visible: true }).first().click();
+          await p.testId('feed-card').first().click();
         },
       ],
       [
         'profile page',
         async (p) => {
           await tab('Profil')(p);
-          await p.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
+          await p.page.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
         },
       ],
       [
         'procedure page',
         async (p) => {
           await tab('Info Taru')(p);
-          await p.getByText('Alur Permohonan Informasi Tata Ruang').filter({ visible: true }).click();
+          await p.page.getByText('Alur Permohonan Informasi Tata Ruang').filter({ visible: true }).click();
         },
       ],
     ];
     for (const [what, open] of opens) {
-      await open(page);
+      await open(s);
       const safe = page.getByText('Teks aman').filter({ visible: true }).first();
-      await safe.waitFor();
+      await expect(safe).toBeVisible();
       await safe.click();
       const bad = page.getByText('Tautan jahat').filter({ visible: true }).first();
       await bad.click();
-      await assertUnharmed(s, what);
+      await expectUnharmed(s, what);
     }
-    assert.deepEqual(dialogs, []);
-    assert.deepEqual(s.errors, []);
+    expect(dialogs).toStrictEqual([]);
+    expect(s.errors).toStrictEqual([]);
   });
 
-  it('a feed whose next page is a javascript: address', async () => {
+  test('a feed whose next page is a javascript: address', async () => {
     const { page } = s;
     await service.clearFaults();
     const items = Array.from({ length: 8 }, (_, i) => ({
@@ -174,8 +171,8 @@ describe('hostile answers from the service', () => {
       ...json({ data: items, next_page_url: 'javascript:alert(1)' }),
     });
     await forgetFetches(page);
-    await menu('Berita')(page);
-    await page.getByText('Berita uji 1').filter({ visible: true }).waitFor();
+    await menu('Berita')(s);
+    await expect(page.getByText('Berita uji 1').filter({ visible: true })).toBeVisible();
     // Each end asks for the address again; each attempt fails in the app.
     for (let i = 1; i <= 3; i++) {
       await feedList(page).evaluate((el) => {
@@ -184,7 +181,7 @@ describe('hostile answers from the service', () => {
       await scrollUntilAsked(page, 'javascript:alert(1)');
       await answered(page, 'javascript:alert(1)', i);
     }
-    await assertUnharmed(s, 'javascript: next page');
-    assert.deepEqual(dialogs, []);
+    await expectUnharmed(s, 'javascript: next page');
+    expect(dialogs).toStrictEqual([]);
   });
 });

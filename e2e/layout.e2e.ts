@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { appAround, AppSession, openFromMenu, service, visibleText, waitForRequest } from './env';
-
-const testId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import type { Page } from '@playwright/test';
+import { App, boxOf, expect, sharedApp, test } from './app';
+import { service, waitForRequest } from './env';
 
 /**
  * Waits for the element `id` of the screen on top to show `text`, and gives
@@ -27,7 +24,7 @@ async function heightWhen(page: Page, id: string, text: string): Promise<number>
 // each a one-line value, so its height must not change when it arrives.
 const lines: {
   text: string;
-  open: (page: Page) => Promise<void>;
+  open: (s: App) => Promise<void>;
   path: string;
   id: string;
   value: string;
@@ -35,13 +32,9 @@ const lines: {
 }[] = [
   {
     text: 'the application name of DetailAplikasi',
-    open: async (page) => {
-      await openFromMenu(page, 'Aplikasi');
-      await page
-        .getByRole('button', { name: /^Aplikasi \d+$/ })
-        .filter({ visible: true })
-        .first()
-        .click();
+    open: async (s) => {
+      await s.menu('Aplikasi');
+      await s.appTiles.first().click();
     },
     path: '/api/aplikasi/*',
     id: 'app-title',
@@ -50,9 +43,9 @@ const lines: {
   },
   {
     text: 'the heading of DetailAgenda',
-    open: async (page) => {
-      await openFromMenu(page, 'Agenda');
-      await testId(page, 'feed-card').first().click();
+    open: async (s) => {
+      await s.menu('Agenda');
+      await s.testId('feed-card').first().click();
     },
     path: '/api/events/*',
     id: 'detail-heading',
@@ -61,9 +54,9 @@ const lines: {
   },
   {
     text: 'the heading of DetailBerita',
-    open: async (page) => {
-      await openFromMenu(page, 'Berita');
-      await testId(page, 'feed-card').first().click();
+    open: async (s) => {
+      await s.menu('Berita');
+      await s.testId('feed-card').first().click();
     },
     path: '/api/posts/*',
     id: 'detail-heading',
@@ -72,9 +65,9 @@ const lines: {
   },
   {
     text: 'the title of DetailProfil',
-    open: async (page) => {
-      await openFromMenu(page, 'Profil');
-      await visibleText(page, 'Visi dan Misi').click();
+    open: async (s) => {
+      await s.menu('Profil');
+      await s.text('Visi dan Misi').click();
     },
     path: '/api/pages/*',
     id: 'page-title',
@@ -83,7 +76,7 @@ const lines: {
   },
   {
     text: "the head's name on Pegawai",
-    open: (page) => openFromMenu(page, 'Pegawai'),
+    open: (s) => s.menu('Pegawai'),
     path: '/api/pegawai-kabid',
     id: 'head-name',
     value: 'Andreas',
@@ -91,7 +84,7 @@ const lines: {
   },
   {
     text: 'the video caption of the home screen',
-    open: (page) => page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click(),
+    open: (s) => s.tab('Home').click(),
     path: '/api/videos?limit=5',
     id: 'video-caption',
     value: 'Profil Bidang',
@@ -99,41 +92,37 @@ const lines: {
   },
 ];
 
-describe('loading forms', () => {
-  let s: AppSession;
-  appAround((session) => (s = session));
+test.describe('loading forms', () => {
+  let s: App;
+  sharedApp((app) => (s = app));
 
   for (const line of lines) {
-    it(`${line.text} is one line high before its data arrives`, async () => {
+    test(`${line.text} is one line high before its data arrives`, async () => {
       const { page } = s;
       await service.reset();
       await service.setFault({ path: line.path, hold: true, body: JSON.stringify(line.body) });
-      await line.open(page);
+      await line.open(s);
       await waitForRequest(line.path);
       const empty = await heightWhen(page, line.id, '');
       await service.release(line.path);
       const filled = await heightWhen(page, line.id, line.value);
-      assert.ok(filled > 0);
-      assert.equal(empty, filled);
+      expect(filled).toBeGreaterThan(0);
+      expect(empty).toBe(filled);
     });
   }
 });
 
-describe('title bar', () => {
-  let s: AppSession;
-  appAround((session) => (s = session));
+test.describe('title bar', () => {
+  let s: App;
+  sharedApp((app) => (s = app));
 
-  it('casts its shadow over the top of the body', async () => {
+  test('casts its shadow over the top of the body', async () => {
     const { page } = s;
     // The white back link strip lies right under the title bar.
-    await openFromMenu(page, 'Aplikasi');
-    await page
-      .getByRole('button', { name: /^Aplikasi \d+$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    const strip = (await testId(page, 'back-link').boundingBox())!;
-    const bar = (await testId(page, 'menu-button').boundingBox())!;
+    await s.menu('Aplikasi');
+    await s.appTiles.first().click();
+    const strip = await boxOf(s.testId('back-link'));
+    const bar = await boxOf(s.testId('menu-button'));
     const shot = await page.screenshot({ clip: { x: 180, y: strip.y, width: 1, height: strip.height } });
     const row = await page.evaluate(async (png) => {
       const img = new Image();
@@ -147,9 +136,9 @@ describe('title bar', () => {
       const data = ctx.getImageData(0, 0, 1, img.height).data;
       return Array.from({ length: img.height }, (_, y) => data[y * 4]);
     }, shot.toString('base64'));
-    assert.ok(bar.y + bar.height <= strip.y, 'the strip starts under the title bar');
+    expect(bar.y + bar.height, 'the strip starts under the title bar').toBeLessThanOrEqual(strip.y);
     // Darkened at its top edge, white further down.
-    assert.ok(row[0] < 235, `top of the strip: ${row.join(' ')}`);
-    assert.equal(row[row.length - 1], 255);
+    expect(row[0], `top of the strip: ${row.join(' ')}`).toBeLessThan(235);
+    expect(row[row.length - 1]).toBe(255);
   });
 });

@@ -3,11 +3,10 @@
 // a load, and real touch drags decide what the script tells the app through a
 // bridge that behaves as Android's (window.ReactNativeWebView.postMessage,
 // strings only, in every frame).
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { eventually } from './env';
+import { expect, test } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { PHONE } from './browser';
+import { poll } from './env';
 import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/BrowserView/pullToRefreshScript';
 
 const SITE = 'http://halaman.test';
@@ -94,10 +93,7 @@ async function open(h: Harness, path: string): Promise<string> {
   h.messages.length = 0;
   await h.page.goto(SITE + path, { waitUntil: 'load' });
   await h.page.evaluate(asAndroidRunsIt);
-  await eventually(
-    async () => h.messages.length > 0,
-    () => 'no first verdict',
-  );
+  await poll(() => h.messages.length, 'a first verdict').toBeGreaterThan(0);
   return h.messages[0];
 }
 
@@ -115,13 +111,10 @@ async function drag(h: Harness, x: number, y: number, dy: number, scripted = tru
   await touch(h, 'touchStart', [{ x, y }]);
   for (let i = 1; i <= 8; i++) await touch(h, 'touchMove', [{ x, y: y + (dy * i) / 8 }]);
   await touch(h, 'touchEnd', []);
-  await eventually(
-    async () => h.lifts > lifts,
-    () => 'the lift never reached the page',
-  );
+  await poll(() => h.lifts, 'the lift reaches the page').toBeGreaterThan(lifts);
   const sent = h.messages.slice(before);
   // The script answers a lift at once; a frame it cannot enter sends nothing.
-  if (scripted) assert.ok(sent.length > 0, 'no answer to the lift');
+  if (scripted) expect(sent.length, 'no answer to the lift').toBeGreaterThan(0);
   const whileDown = scripted ? sent.slice(0, -1) : sent;
   const stateBefore = (n: number) => (n > 0 ? h.messages[n - 1] : null);
   return {
@@ -133,23 +126,19 @@ async function drag(h: Harness, x: number, y: number, dy: number, scripted = tru
 
 async function scrollTo(h: Harness, expression: string, check: string) {
   await h.page.evaluate(expression);
-  await eventually(
-    () => h.page.evaluate(check) as Promise<boolean>,
-    () => `never: ${check}`,
-  );
+  await poll(() => h.page.evaluate(check), `until ${check}`).toBe(true);
 }
 
-describe('pull to refresh inside the Android web view', () => {
-  let browser: Browser;
+test.describe('pull to refresh inside the Android web view', () => {
+  let context: BrowserContext;
   let h: Harness;
 
-  before(async () => {
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true, isMobile: true });
+  test.beforeAll(async ({ browser }) => {
+    context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
     h = await harness(context);
   });
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
+    await context?.close();
   });
 
   type Row = {
@@ -225,49 +214,43 @@ describe('pull to refresh inside the Android web view', () => {
   ];
 
   for (const row of rows) {
-    it(`${row.name}: ${row.down} while the finger is down, ${row.up} after`, async () => {
+    test(`${row.name}: ${row.down} while the finger is down, ${row.up} after`, async () => {
       await open(h, row.path);
       if (row.setup) await scrollTo(h, ...row.setup);
       const result = await drag(h, row.at[0], row.at[1], 160, row.scripted ?? true);
       // Pulling is never turned on while a finger is down: the refresh control could start a pull half-way.
-      assert.ok(!result.whileDown.includes(PULL_ON), `sent while down: ${result.whileDown.join(', ')}`);
-      assert.deepEqual([result.down, result.up], [row.down, row.up]);
+      expect(result.whileDown, 'sent while down').not.toContain(PULL_ON);
+      expect([result.down, result.up]).toStrictEqual([row.down, row.up]);
     });
   }
 
-  it('tells the app at once when the page is scrolled away from its top and back, without a touch', async () => {
-    assert.equal(await open(h, '/polos'), PULL_ON);
+  test('tells the app at once when the page is scrolled away from its top and back, without a touch', async () => {
+    expect(await open(h, '/polos')).toBe(PULL_ON);
     await h.page.evaluate('scrollTo(0, 300)');
-    await eventually(
-      async () => h.messages.at(-1) === PULL_OFF,
-      () => 'no off after scrolling down',
-    );
+    await poll(() => h.messages.at(-1), 'off after scrolling down').toBe(PULL_OFF);
     await h.page.evaluate('scrollTo(0, 0)');
-    await eventually(
-      async () => h.messages.at(-1) === PULL_ON,
-      () => 'no on back at the top',
-    );
+    await poll(() => h.messages.at(-1), 'on back at the top').toBe(PULL_ON);
   });
 
-  it('keeps a map touch in force for the next touch, and a touch elsewhere turns pulling on after it', async () => {
+  test('keeps a map touch in force for the next touch, and a touch elsewhere turns pulling on after it', async () => {
     // Before any touch the middle of the page stands in: a map there, or a frame it cannot look into.
-    assert.equal(await open(h, '/peta-css'), PULL_OFF);
-    assert.equal(await open(h, '/bingkai-lain'), PULL_OFF);
-    assert.equal(await open(h, '/peta-sentuh'), PULL_ON);
+    expect(await open(h, '/peta-css')).toBe(PULL_OFF);
+    expect(await open(h, '/bingkai-lain')).toBe(PULL_OFF);
+    expect(await open(h, '/peta-sentuh')).toBe(PULL_ON);
     const first = await drag(h, 180, 300, 160);
-    assert.deepEqual([first.whileDown, first.up], [[PULL_OFF], PULL_OFF]);
-    assert.notEqual(await h.page.evaluate('isi.style.transform'), '', 'the map got its moves');
+    expect([first.whileDown, first.up]).toStrictEqual([[PULL_OFF], PULL_OFF]);
+    expect(await h.page.evaluate('isi.style.transform'), 'the map got its moves').not.toBe('');
     const second = await drag(h, 180, 300, 160);
-    assert.deepEqual([second.down, second.up], [PULL_OFF, PULL_OFF]);
+    expect([second.down, second.up]).toStrictEqual([PULL_OFF, PULL_OFF]);
     const heading = await drag(h, 180, 40, 160);
-    assert.deepEqual([heading.down, heading.up], [PULL_OFF, PULL_ON]);
+    expect([heading.down, heading.up]).toStrictEqual([PULL_OFF, PULL_ON]);
   });
 
-  it('installs once per document however often the library runs it', async () => {
+  test('installs once per document however often the library runs it', async () => {
     await open(h, '/polos');
     await h.page.evaluate(asAndroidRunsIt);
     await drag(h, 180, 300, 160);
     // The first verdict and one answer to the lift: a second copy would answer too.
-    assert.deepEqual(h.messages, [PULL_ON, PULL_ON]);
+    expect(h.messages).toStrictEqual([PULL_ON, PULL_ON]);
   });
 });

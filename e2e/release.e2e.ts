@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { appAround, AppSession, pushing } from './env';
+import { App, expect, sharedApp, test } from './app';
 
 const menuScreens = [
   'Home',
@@ -16,57 +14,43 @@ const menuScreens = [
 ];
 const barScreens = ['Info Taru', 'Webgis', 'Home', 'Layanan', 'Profil'];
 
-describe('a walk through every screen', () => {
-  let s: AppSession;
-  appAround((session) => (s = session));
+test.describe('a walk through every screen', () => {
+  let s: App;
+  sharedApp((app) => (s = app));
 
-  it('finds the frame controls by role and Indonesian name on every screen', async () => {
-    const { page } = s;
+  test('finds the frame controls by role and Indonesian name on every screen', async () => {
     for (const name of menuScreens) {
-      await pushing(page, async () => {
-        await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-        await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
-      });
+      await s.pushing(() => s.menu(name));
       // Every framed screen brings its own title bar and bottom bar.
       for (const tab of barScreens) {
-        assert.equal(
-          await page.getByRole('tab', { name: tab }).filter({ visible: true }).count(),
-          1,
-          `${name}: tab ${tab}`,
-        );
+        await expect(s.tab(tab), `${name}: tab ${tab}`).toHaveCount(1);
       }
-      assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
+      await expect(s.menuButton, name).toHaveCount(1);
     }
     for (const name of barScreens) {
-      await pushing(page, () => page.getByRole('tab', { name }).filter({ visible: true }).click());
-      assert.equal(await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).count(), 1, name);
+      await s.pushing(() => s.tab(name).click());
+      await expect(s.menuButton, name).toHaveCount(1);
     }
-    assert.deepEqual(s.errors, []);
+    expect(s.errors).toStrictEqual([]);
   });
 
-  it('names the cards and back links of the screens behind the frame', async () => {
+  test('names the cards and back links of the screens behind the frame', async () => {
     const { page } = s;
-    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-    await page.getByRole('menuitem', { name: 'Berita' }).filter({ visible: true }).click();
+    await s.menu('Berita');
     const card = page
       .getByRole('button', { name: 'Pemerintah Daerah Mempercepat Penyusunan RDTR' })
       .filter({ visible: true });
     await card.first().click();
-    await page.getByRole('link', { name: 'Kembali ke Berita' }).filter({ visible: true }).waitFor();
-    await page.getByRole('tab', { name: 'Profil' }).filter({ visible: true }).click();
+    await expect(page.getByRole('link', { name: 'Kembali ke Berita' }).filter({ visible: true })).toBeVisible();
+    await s.tab('Profil').click();
     await page.getByRole('button', { name: 'Visi dan Misi' }).filter({ visible: true }).click();
-    await page.getByRole('link', { name: 'Kembali ke Profil' }).filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-    await page.getByRole('menuitem', { name: 'Aplikasi' }).filter({ visible: true }).click();
-    await page
-      .getByRole('button', { name: /^Aplikasi \d+$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true }).waitFor();
+    await expect(page.getByRole('link', { name: 'Kembali ke Profil' }).filter({ visible: true })).toBeVisible();
+    await s.menu('Aplikasi');
+    await s.appTiles.first().click();
+    await expect(page.getByRole('button', { name: 'Buka Aplikasi' }).filter({ visible: true })).toBeVisible();
   });
 
-  it('leaves nothing stored in the browser', async () => {
+  test('leaves nothing stored in the browser', async () => {
     const { page } = s;
     const stored = await page.evaluate(async () => ({
       local: window.localStorage.length,
@@ -74,7 +58,7 @@ describe('a walk through every screen', () => {
       databases: (await indexedDB.databases()).length,
       cookie: document.cookie,
     }));
-    assert.deepEqual(stored, { local: 0, session: 0, databases: 0, cookie: '' });
-    assert.deepEqual(await page.context().cookies(), []);
+    expect(stored).toStrictEqual({ local: 0, session: 0, databases: 0, cookie: '' });
+    expect(await page.context().cookies()).toStrictEqual([]);
   });
 });

@@ -1,8 +1,5 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { appAround, AppSession, appUrl, service, visibleText } from './env';
-
-const visible = (s: AppSession, text: string) => visibleText(s.page, text);
+import { App, expect, sharedApp, test } from './app';
+import { appUrl, service } from './env';
 
 interface Timeline {
   splash?: number;
@@ -40,59 +37,59 @@ const TIMELINE = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
-describe('start-up and the page frame', () => {
-  let s: AppSession;
-  appAround((session) => (s = session), { skipSplash: false, init: TIMELINE });
+test.describe('start-up and the page frame', () => {
+  let s: App;
+  sharedApp((app) => (s = app), { skipSplash: false, init: TIMELINE });
 
-  it('shows the splash for 3 s without a request, then the home screen alone', async () => {
-    await visible(s, 'Selamat Datang').waitFor();
+  test('shows the splash for 3 s without a request, then the home screen alone', async () => {
+    await expect(s.text('Selamat Datang')).toBeVisible();
     const t = await s.page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline);
-    assert.ok(t.splash !== undefined && t.home !== undefined && t.splashGoneAt !== undefined, JSON.stringify(t));
+    const { splash, home, splashGoneAt } = t;
+    if (splash === undefined || home === undefined || splashGoneAt === undefined) throw new Error(JSON.stringify(t));
     // The splash's timer starts after the splash is drawn, and timers never fire early.
-    assert.ok(t.home - t.splash >= 2990, `home ${t.home - t.splash} ms after the splash`);
-    assert.deepEqual(t.fetchedDuringSplash, [], 'no request during the splash');
-    assert.ok(t.firstFetchAt !== undefined, 'the home screen fetched');
+    expect(home - splash, 'home after the splash, ms').toBeGreaterThanOrEqual(2990);
+    expect(t.fetchedDuringSplash, 'no request during the splash').toStrictEqual([]);
+    const firstFetchAt = t.firstFetchAt;
+    if (firstFetchAt === undefined) throw new Error('the home screen fetched nothing: ' + JSON.stringify(t));
     // Nor anything else (a picture) before the app's first fetch.
-    const before = (await service.requests()).filter((r) => r.at < t.firstFetchAt!);
-    assert.deepEqual(before, [], 'no request during the splash');
-    assert.equal(await s.page.getByText('Loading ...').count(), 0, 'the splash is gone');
+    const before = (await service.requests()).filter((r) => r.at < firstFetchAt);
+    expect(before, 'no request during the splash').toStrictEqual([]);
+    await expect(s.page.getByText('Loading ...'), 'the splash is gone').toHaveCount(0);
     // Back from the home screen leaves the app's only route: it never returns to the splash.
-    assert.equal(new URL(s.page.url()).pathname, '/homepage');
+    expect(new URL(s.page.url()).pathname).toBe('/homepage');
   });
 
-  it('pushes side-menu and bottom-bar screens and pops them with the browser back button', async () => {
+  test('pushes side-menu and bottom-bar screens and pops them with the browser back button', async () => {
     const { page } = s;
-    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
-    await visible(s, 'Menu Aplikasi').waitFor();
-    await page.getByRole('menuitem', { name: 'Kontak' }).filter({ visible: true }).click();
-    await visible(s, 'Kontak').waitFor();
-    await page.getByRole('tab', { name: 'Webgis' }).filter({ visible: true }).click();
-    await page.waitForURL(/\/webgis/);
-    await page.getByRole('tab', { name: 'Profil' }).filter({ visible: true }).click();
-    await page.waitForURL(/\/profil/);
+    await s.menu('Kontak');
+    await expect(s.text('Kontak')).toBeVisible();
+    await s.tab('Webgis').click();
+    await s.waitForAddress(/\/webgis/);
+    await s.tab('Profil').click();
+    await s.waitForAddress(/\/profil/);
     await page.goBack();
-    await page.waitForURL(/\/webgis/);
+    await s.waitForAddress(/\/webgis/);
     await page.goBack();
-    await page.waitForURL(/\/kontak/);
+    await s.waitForAddress(/\/kontak/);
     await page.goBack();
-    await page.waitForURL(/\/homepage/);
+    await s.waitForAddress(/\/homepage/);
     // The screen that showed the side menu shows it still open.
-    await visible(s, 'Menu Aplikasi').waitFor();
+    await expect(s.text('Menu Aplikasi')).toBeVisible();
     // Tapping the shade beside the menu closes it.
     await page.mouse.click(340, 300);
-    await visible(s, 'Menu Aplikasi').waitFor({ state: 'hidden' });
+    await expect(s.text('Menu Aplikasi')).toBeHidden();
   });
 
-  it('pushes a second home screen with its own frame from the bottom bar', async () => {
+  test('pushes a second home screen with its own frame from the bottom bar', async () => {
     const { page } = s;
     await page.goto(appUrl + '/homepage?deep=1');
     // A reload or a deep address starts at the splash again.
-    await visible(s, 'Loading ...').waitFor();
-    await visible(s, 'Selamat Datang').waitFor();
-    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
+    await expect(s.text('Loading ...')).toBeVisible();
+    await expect(s.text('Selamat Datang')).toBeVisible();
+    await s.tab('Home').click();
     await page.waitForFunction(() => window.history.length >= 2);
     await page.goBack();
-    await visible(s, 'Selamat Datang').waitFor();
-    assert.deepEqual(s.errors, []);
+    await expect(s.text('Selamat Datang')).toBeVisible();
+    expect(s.errors).toStrictEqual([]);
   });
 });

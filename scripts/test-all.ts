@@ -1,23 +1,91 @@
-// npm test: typecheck, lint, Jest, browser tests, in that order. Prints the
-// wall time of each stage and closes with "N passed, N failed".
+// npm test: the stages below, in order, each a package script (or the build
+// checks found in checks/). Prints the wall time of each stage and closes
+// with "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-interface Stage {
-  name: string;
-  passed: number;
-  failed: number;
-  seconds: number;
+type Counts = { passed: number; failed: number };
+
+/** A finished run: its exit status, its output, and the report file it was given. */
+interface Run {
+  status: number;
+  output: string;
+  report: string;
 }
 
-const stages: Stage[] = [];
+interface Stage {
+  name: string;
+  /** The command, given a file it may write its report to. */
+  command: (report: string) => string[];
+  env?: (report: string) => Record<string, string>;
+  /** How its counts are read; a run that failed without a count is one failure. */
+  counts: (run: Run) => Counts;
+}
+
+/** A stage that passes or fails as a whole. */
+const whole = (r: Run): Counts => (r.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+/** At least one failure when the run failed. */
+const failedRun = (r: Run, c: Counts): Counts => (r.status !== 0 && c.failed === 0 ? { ...c, failed: 1 } : c);
+
+const readJson = (file: string) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+
+/** Jest's --json report; a suite that fails to run at all counts as a failure of its own. */
+function jestCounts(r: Run): Counts {
+  const json = readJson(r.report);
+  if (!json) return { passed: 0, failed: 1 };
+  const broken = json.numRuntimeErrorTestSuites ?? 0;
+  return failedRun(r, { passed: json.numPassedTests, failed: json.numFailedTests + broken });
+}
+
+/** node:test's spec reporter. */
+function nodeTestCounts(r: Run): Counts {
+  const pass = /^ℹ pass (\d+)$/m.exec(r.output);
+  const fail = /^ℹ fail (\d+)$/m.exec(r.output);
+  return failedRun(r, { passed: pass ? Number(pass[1]) : 0, failed: fail ? Number(fail[1]) : 0 });
+}
+
+/** Playwright's JSON report. No test is skipped on purpose: one that did not run has not passed. */
+function playwrightCounts(r: Run): Counts {
+  const json = readJson(r.report);
+  if (!json) return { passed: 0, failed: 1 };
+  const { expected, unexpected, flaky, skipped } = json.stats;
+  return failedRun(r, { passed: expected, failed: unexpected + flaky + skipped });
+}
+
+const checks = () =>
+  readdirSync('checks')
+    .filter((f) => f.endsWith('.check.ts'))
+    .sort()
+    .map((f) => path.join('checks', f));
+
+const stages: Stage[] = [
+  { name: 'typecheck', command: () => ['npm', 'run', 'typecheck'], counts: whole },
+  { name: 'lint', command: () => ['npm', 'run', 'lint'], counts: whole },
+  {
+    name: 'jest',
+    command: (report) => ['npm', 'run', 'test:unit', '--', '--ci', '--json', `--outputFile=${report}`],
+    counts: jestCounts,
+  },
+  {
+    name: 'builds',
+    command: () => [process.execPath, '--import', 'tsx', '--test', '--test-reporter=spec', ...checks()],
+    counts: nodeTestCounts,
+  },
+  {
+    name: 'e2e',
+    command: () => ['npm', 'run', 'e2e', '--', '--reporter=list,json'],
+    env: (report) => ({ PLAYWRIGHT_JSON_OUTPUT_NAME: report }),
+    counts: playwrightCounts,
+  },
+];
 
 /** Runs a command, streaming its output, and keeps the output for counting. */
-function run(cmd: string, args: string[]): Promise<{ status: number; output: string }> {
+function run([cmd, ...args]: string[], env: Record<string, string>): Promise<{ status: number; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
     let output = '';
     child.stdout.on('data', (d: Buffer) => {
       output += d.toString();
@@ -27,70 +95,35 @@ function run(cmd: string, args: string[]): Promise<{ status: number; output: str
       output += d.toString();
       process.stderr.write(d);
     });
+    child.on('error', (error) => {
+      output += String(error);
+    });
     child.on('close', (code) => resolve({ status: code ?? 1, output }));
   });
 }
 
-type Counts = { passed: number; failed: number };
-
-async function stage(name: string, body: () => Promise<Counts>) {
-  console.log(`\n=== ${name} ===`);
-  const start = Date.now();
-  const counts = await body();
-  const seconds = (Date.now() - start) / 1000;
-  stages.push({ name, ...counts, seconds });
-  console.log(`--- ${name}: ${counts.passed} passed, ${counts.failed} failed (${seconds.toFixed(1)} s)`);
-}
-
-/** Counts from node:test's spec reporter; a failed run without a count is one failure. */
-function nodeTestCounts(r: { status: number; output: string }): Counts {
-  const pass = /^ℹ pass (\d+)$/m.exec(r.output);
-  const fail = /^ℹ fail (\d+)$/m.exec(r.output);
-  const passed = pass ? Number(pass[1]) : 0;
-  let failed = fail ? Number(fail[1]) : 0;
-  if (r.status !== 0 && failed === 0) failed = 1;
-  return { passed, failed };
-}
-
-const single = (status: number) => (status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
-
 async function main() {
-  await stage('typecheck', async () => single((await run('npm', ['run', 'typecheck'])).status));
-  await stage('lint', async () => single((await run('npm', ['run', 'lint'])).status));
-  await stage('jest', async () => {
-    const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
-    const r = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
-    if (!existsSync(out)) return { passed: 0, failed: 1 };
-    const json = JSON.parse(readFileSync(out, 'utf8'));
-    // A suite that fails to run at all counts as a failure of its own.
-    const broken = json.numRuntimeErrorTestSuites ?? 0;
-    const failed = json.numFailedTests + broken + (r.status !== 0 && json.numFailedTests + broken === 0 ? 1 : 0);
-    return { passed: json.numPassedTests, failed };
-  });
-  await stage('builds', async () =>
-    nodeTestCounts(
-      await run(process.execPath, [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-reporter=spec',
-        'checks/android-release.check.ts',
-        'checks/web-export.check.ts',
-        'checks/icon-font.check.ts',
-        'checks/ramda-used.check.ts',
-      ]),
-    ),
-  );
-  await stage('e2e', async () => nodeTestCounts(await run('npx', ['tsx', 'e2e/run.ts'])));
+  const results: (Counts & { name: string; seconds: number })[] = [];
+  const reports = mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
+  for (const stage of stages) {
+    console.log(`\n=== ${stage.name} ===`);
+    const report = path.join(reports, `${stage.name}.json`);
+    const start = Date.now();
+    const finished = await run(stage.command(report), stage.env?.(report) ?? {});
+    const counts = stage.counts({ ...finished, report });
+    const seconds = (Date.now() - start) / 1000;
+    results.push({ name: stage.name, ...counts, seconds });
+    console.log(`--- ${stage.name}: ${counts.passed} passed, ${counts.failed} failed (${seconds.toFixed(1)} s)`);
+  }
 
   console.log('\nStage      passed  failed  seconds');
-  for (const s of stages) {
+  for (const s of results) {
     console.log(
       `${s.name.padEnd(10)} ${String(s.passed).padStart(6)}  ${String(s.failed).padStart(6)}  ${s.seconds.toFixed(1).padStart(7)}`,
     );
   }
-  const passed = stages.reduce((n, s) => n + s.passed, 0);
-  const failed = stages.reduce((n, s) => n + s.failed, 0);
+  const passed = results.reduce((n, s) => n + s.passed, 0);
+  const failed = results.reduce((n, s) => n + s.failed, 0);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

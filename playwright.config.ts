@@ -1,0 +1,29 @@
+// Browser tests: the web build against the sample service (both started by
+// e2e/global-setup.ts), in Debian's Chromium at the phone size. One worker:
+// the tests share the one sample service and its fault settings.
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './e2e/browser';
+import { PATIENCE_MS } from './e2e/env';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: 'e2e/artifacts',
+  globalSetup: './e2e/global-setup.ts',
+  workers: 1,
+  fullyParallel: false,
+  // A retry would hide a flaky fault.
+  retries: 0,
+  // Each wait is bounded by the patience; this only stops a test that hangs.
+  timeout: 20 * PATIENCE_MS,
+  expect: { timeout: PATIENCE_MS },
+  reporter: 'list',
+  use: {
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    viewport: PHONE,
+    actionTimeout: PATIENCE_MS,
+    navigationTimeout: PATIENCE_MS,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});
