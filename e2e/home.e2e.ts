@@ -20,8 +20,9 @@ const ids = (content.latestVideos as { youtube: string }[]).map((v) => v.youtube
 /** Opens the app with YouTube's hosts answered by `youtube` (before the home screen shows). */
 async function openWithYouTube(browser: Browser, youtube: (route: Route) => Promise<void>): Promise<App> {
   const context = await phoneContext(browser);
-  const s = await App.open(await context.newPage(), { skipSplash: false });
+  // Before the app opens: its player asks for YouTube's script while the splash shows.
   await context.route(/^https:\/\/www\.youtube\.com\//, youtube);
+  const s = await App.open(await context.newPage(), { skipSplash: false });
   await s.waitForHome();
   return s;
 }
