@@ -9,7 +9,7 @@ const PAGE_2 = '/api/berita/5?page=2';
 
 /** The card of a news post, when the list has it mounted. */
 const card = (s: App, post: number) =>
-  s.page.getByRole('button', { name: String(posts[post].title), exact: true }).filter({ visible: true });
+  s.page.getByRole('button', { name: posts[post].title, exact: true }).filter({ visible: true });
 // The sample's news come five a page, newest first.
 const FIRST_OF_PAGE_2 = 5;
 

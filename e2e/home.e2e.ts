@@ -11,11 +11,11 @@ async function activeIndicators(page: Page, row: string): Promise<number[]> {
   return states.flatMap((s, i) => (s === 'true' ? [i] : []));
 }
 
-const videos = content.latestVideos as { judul: string }[];
-const news = content.posts.slice(0, 3) as { id: number; title: string }[];
-const agenda = content.agenda.slice(0, 3) as { tema: string }[];
+const videos = content.latestVideos;
+const news = content.posts.slice(0, 3);
+const agenda = content.agenda.slice(0, 3);
 
-const ids = (content.latestVideos as { youtube: string }[]).map((v) => v.youtube);
+const ids = content.latestVideos.map((v) => v.youtube);
 
 /** Opens the app with YouTube's hosts answered by `youtube` (before the home screen shows). */
 async function openWithYouTube(browser: Browser, youtube: (route: Route) => Promise<void>): Promise<App> {
