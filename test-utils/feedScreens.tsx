@@ -7,12 +7,7 @@ import { Agenda } from '../src/pages/agenda';
 import { ArsipVideo } from '../src/pages/arsipvideo';
 import { Berita } from '../src/pages/berita';
 import { Galeri } from '../src/pages/galeri';
-
-export function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
-    push: jest.Mock;
-  };
-}
+import { fakeNavigation } from './navigation';
 
 const pages = { Agenda, Berita, Galeri, ArsipVideo };
 

@@ -6,14 +6,9 @@ import type { Nav } from '../navigation';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { DetailAgenda } from '../pages/detailagenda';
 import { DetailBerita } from '../pages/detailberita';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
-
-function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
-    push: jest.Mock;
-  };
-}
 
 // Through the screens themselves, which say where the back link leads.
 const pages = { DetailAgenda, DetailBerita };

@@ -5,6 +5,7 @@ import { storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { DetailInfoTaruSatu } from '../pages/detailinfotaru_satu';
 import { DetailProfil } from '../pages/detailprofil';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
 
@@ -15,10 +16,6 @@ beforeEach(() => {
     success?.(320, 180);
   });
 });
-
-function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
-}
 
 function renderProfilePage(pageId: string) {
   const navigation = fakeNavigation();

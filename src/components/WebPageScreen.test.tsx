@@ -8,14 +8,7 @@ import { DetailInfoTaruDua } from '../pages/detailinfotaru_dua';
 import { DetailInfoTaruTiga } from '../pages/detailinfotaru_tiga';
 import { DetailLayanan } from '../pages/detaillayanan';
 import { Webgis } from '../pages/webgis';
-import type { Nav } from '../navigation';
-
-function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
-    push: jest.Mock;
-    pop: jest.Mock;
-  };
-}
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
 const permitRoot = process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT;

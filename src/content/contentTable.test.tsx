@@ -7,6 +7,7 @@ import type { Nav } from '../navigation';
 import { Berita } from '../pages/berita';
 import { DetailAgenda } from '../pages/detailagenda';
 import { Webgis } from '../pages/webgis';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 // The table with a few of its fields and one address renamed: the screens and
 // the checker must both follow it, so neither may keep a copy of its own.
@@ -30,10 +31,6 @@ jest.mock('./contentTable', () => {
 
 const service = useSampleService();
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
-
-function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav;
-}
 
 function renderPage(Page: ComponentType<never>, params?: object) {
   const Screen = Page as ComponentType<{ navigation: Nav; route: object }>;
