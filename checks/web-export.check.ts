@@ -1,36 +1,65 @@
 // A plain `expo export` with the EXPO_PUBLIC_* variables set must bake those
-// addresses in, whatever an earlier build on this machine used.
+// addresses in, whatever an earlier build on this machine used; and what the
+// browser loads before the home screen must hold no other screen's code.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
+import { entryFiles } from '../bench/bundle';
 
 const root = path.resolve(__dirname, '..');
+const made: string[] = [];
+after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-function exportWith(serviceRoot: string): string {
+function exportWith(serviceRoot: string, extra: string[] = []): string {
   const out = mkdtempSync(path.join(os.tmpdir(), 'kelivan-export-'));
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  made.push(out);
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...extra], {
     cwd: root,
     env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_ROOT: serviceRoot },
     encoding: 'utf8',
   });
   assert.equal(r.status, 0, r.stderr);
+  return out;
+}
+
+const scriptsOf = (out: string) => {
   const dir = path.join(out, '_expo/static/js/web');
-  const js = readdirSync(dir)
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(path.join(dir, f), 'utf8'))
     .join('\n');
-  rmSync(out, { recursive: true, force: true });
-  return js;
-}
+};
+
+/** The app's own modules a script is built from (its map names them from the project root). */
+const appModulesOf = (script: string) =>
+  (JSON.parse(readFileSync(script + '.map', 'utf8')) as { sources: string[] }).sources
+    .map((s) => s.replace(/^\/+/, ''))
+    .filter((s) => s.startsWith('src/'));
 
 describe('web export', () => {
   it('inlines the service root of each build, one after another', () => {
-    const first = exportWith('https://satu.example.go.id');
-    const second = exportWith('https://dua.example.go.id');
+    const first = scriptsOf(exportWith('https://satu.example.go.id'));
+    const second = scriptsOf(exportWith('https://dua.example.go.id'));
     assert.ok(first.includes('https://satu.example.go.id'));
     assert.ok(second.includes('https://dua.example.go.id'));
     assert.ok(!second.includes('https://satu.example.go.id'), 'the second build kept the first address');
+  });
+
+  it('loads no other screen’s code with the entry, neither its page nor a component only later screens share', () => {
+    const out = exportWith('https://satu.example.go.id', ['--source-maps']);
+    const scripts = entryFiles(out);
+    const main = scripts.find((s) => path.basename(s).startsWith('main-'));
+    assert.ok(main, `no main script among ${scripts.join(', ')}`);
+    const atStart = appModulesOf(main);
+    assert.ok(atStart.includes('src/main.tsx'), 'the source map names the app’s modules');
+    assert.deepEqual(
+      atStart.filter((s) => s.startsWith('src/pages/')),
+      ['src/pages/homepage.tsx'],
+    );
+    // Code that two later chunks share goes to a chunk the entry loads.
+    for (const script of scripts.filter((s) => s !== main)) assert.deepEqual(appModulesOf(script), [], script);
   });
 });

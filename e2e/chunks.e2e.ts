@@ -2,8 +2,9 @@ import type { Page, Route } from '@playwright/test';
 import { App, expect, test } from './app';
 import { poll } from './env';
 
-/** The web build's chunk of one screen (or "index" for the HTML renderer's). */
+/** A chunk of the web build: "laterScreens" holds every screen but the home screen, "index" the HTML renderer. */
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+const SCREENS = chunk('laterScreens');
 const CHUNKS = /\/_expo\/static\/js\/web\/(?!__common|__expo|main)[\w-]+-[0-9a-f]+\.js$/;
 
 /** A request the test lets through when it says so; `reached` says whether it has been made. */
@@ -54,18 +55,7 @@ test.describe('screens whose code comes later', () => {
     app: s,
   }) => {
     const { page } = s;
-    const wanted = [
-      'agenda',
-      'berita',
-      'galeri',
-      'arsipvideo',
-      'aplikasi',
-      'layanan',
-      'profil',
-      'pegawai',
-      'kontak',
-      'index',
-    ];
+    const wanted = ['laterScreens', 'index'];
     const chunks: string[] = [];
     page.on('requestfinished', (r) => {
       if (CHUNKS.test(r.url())) chunks.push(new URL(r.url()).pathname);
@@ -92,10 +82,10 @@ test.describe('screens whose code comes later', () => {
   test('shows a screen’s frame with an empty body while its code is on the way', async ({ app: s }) => {
     const { page } = s;
     await holdHomeFill(page);
-    const agenda = await hold(page, chunk('agenda'));
+    const agenda = await hold(page, SCREENS);
     await expect(s.text('Selamat Datang')).toBeVisible();
     await s.menu('Agenda');
-    await poll(agenda.reached, 'the agenda chunk is asked for').toBe(true);
+    await poll(agenda.reached, 'the screens’ chunk is asked for').toBe(true);
     await s.waitForAddress(/\/agenda$/);
     await expect(s.text('Selamat Datang')).toBeHidden();
     await expectFrameShown(s);
@@ -110,18 +100,13 @@ test.describe('screens whose code comes later', () => {
   }) => {
     const { page } = s;
     await holdHomeFill(page);
-    const berita = await abortOnce(page, chunk('berita'));
+    const berita = await abortOnce(page, SCREENS);
     await expect(s.text('Selamat Datang')).toBeVisible();
     await s.menu('Berita');
-    await poll(berita.aborted, 'the berita chunk is asked for').toBe(true);
+    await poll(berita.aborted, 'the screens’ chunk is asked for').toBe(true);
     await s.waitForAddress(/\/berita$/);
     await expectFrameShown(s);
     await expect(s.heading('Berita')).toHaveCount(0);
-    // The frame works: its bottom bar opens another screen, and back comes back.
-    await s.tab('Profil').click();
-    await expect(s.heading('Profil')).toBeVisible();
-    await page.goBack();
-    await s.waitForAddress(/\/berita$/);
     await page.goBack();
     await expect(s.text('Selamat Datang')).toBeVisible();
 
@@ -129,6 +114,12 @@ test.describe('screens whose code comes later', () => {
     await s.menuEntry('Berita').click();
     await expect(s.heading('Berita')).toBeVisible();
     expect(berita.requests()).toBe(2);
+    // The frame works: its bottom bar opens another screen, and back comes back.
+    await s.tab('Profil').click();
+    await expect(s.heading('Profil')).toBeVisible();
+    await page.goBack();
+    await expect(s.heading('Berita')).toBeVisible();
+    expect(berita.requests(), 'the code is asked for once it has come').toBe(2);
     expect(s.errors).toStrictEqual([]);
   });
 

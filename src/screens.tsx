@@ -24,8 +24,10 @@ export function laterScreen<P extends { navigation: Nav }>(load: () => Promise<C
   return laterComponent(code, (props: P) => halaman(props.navigation, null));
 }
 
+const laterScreens = () => import('./laterScreens');
+
 // The detail screens' HTML renderer, a chunk of its own on the web.
-const htmlRenderer = { load: () => import('./components/HtmlBody').then((m) => m.loadRenderer()) };
+const htmlRenderer = { load: () => laterScreens().then((m) => m.loadRenderer()) };
 
 /** Every other screen's code, while the app is idle. */
 export function prefetchScreens(): Promise<void> {
@@ -45,25 +47,25 @@ function HomeScreen(props: ComponentProps<typeof Homepage>) {
 /** Every screen but the splash, by name, in the order the stack lists them. */
 export const screens: { [S in Name]: ScreenComponent<S> } = {
   Homepage: HomeScreen,
-  Agenda: laterScreen(() => import('./pages/agenda').then((m) => m.Agenda)),
-  DetailAgenda: laterScreen(() => import('./pages/detailagenda').then((m) => m.DetailAgenda)),
-  Berita: laterScreen(() => import('./pages/berita').then((m) => m.Berita)),
-  DetailBerita: laterScreen(() => import('./pages/detailberita').then((m) => m.DetailBerita)),
-  Galeri: laterScreen(() => import('./pages/galeri').then((m) => m.Galeri)),
-  DetailGaleri: laterScreen(() => import('./pages/detailgaleri').then((m) => m.DetailGaleri)),
-  ArsipVideo: laterScreen(() => import('./pages/arsipvideo').then((m) => m.ArsipVideo)),
-  Aplikasi: laterScreen(() => import('./pages/aplikasi').then((m) => m.Aplikasi)),
-  DetailAplikasi: laterScreen(() => import('./pages/detailaplikasi').then((m) => m.DetailAplikasi)),
-  BukaAplikasi: laterScreen(() => import('./pages/bukaaplikasi').then((m) => m.BukaAplikasi)),
-  Layanan: laterScreen(() => import('./pages/layanan').then((m) => m.Layanan)),
-  DetailLayanan: laterScreen(() => import('./pages/detaillayanan').then((m) => m.DetailLayanan)),
-  Profil: laterScreen(() => import('./pages/profil').then((m) => m.Profil)),
-  DetailProfil: laterScreen(() => import('./pages/detailprofil').then((m) => m.DetailProfil)),
-  Pegawai: laterScreen(() => import('./pages/pegawai').then((m) => m.Pegawai)),
-  Kontak: laterScreen(() => import('./pages/kontak').then((m) => m.Kontak)),
-  Infotaru: laterScreen(() => import('./pages/infotaru').then((m) => m.Infotaru)),
-  DetailInfoTaruSatu: laterScreen(() => import('./pages/detailinfotaru_satu').then((m) => m.DetailInfoTaruSatu)),
-  DetailInfoTaruDua: laterScreen(() => import('./pages/detailinfotaru_dua').then((m) => m.DetailInfoTaruDua)),
-  DetailInfoTaruTiga: laterScreen(() => import('./pages/detailinfotaru_tiga').then((m) => m.DetailInfoTaruTiga)),
-  Webgis: laterScreen(() => import('./pages/webgis').then((m) => m.Webgis)),
+  Agenda: laterScreen(() => laterScreens().then((m) => m.Agenda)),
+  DetailAgenda: laterScreen(() => laterScreens().then((m) => m.DetailAgenda)),
+  Berita: laterScreen(() => laterScreens().then((m) => m.Berita)),
+  DetailBerita: laterScreen(() => laterScreens().then((m) => m.DetailBerita)),
+  Galeri: laterScreen(() => laterScreens().then((m) => m.Galeri)),
+  DetailGaleri: laterScreen(() => laterScreens().then((m) => m.DetailGaleri)),
+  ArsipVideo: laterScreen(() => laterScreens().then((m) => m.ArsipVideo)),
+  Aplikasi: laterScreen(() => laterScreens().then((m) => m.Aplikasi)),
+  DetailAplikasi: laterScreen(() => laterScreens().then((m) => m.DetailAplikasi)),
+  BukaAplikasi: laterScreen(() => laterScreens().then((m) => m.BukaAplikasi)),
+  Layanan: laterScreen(() => laterScreens().then((m) => m.Layanan)),
+  DetailLayanan: laterScreen(() => laterScreens().then((m) => m.DetailLayanan)),
+  Profil: laterScreen(() => laterScreens().then((m) => m.Profil)),
+  DetailProfil: laterScreen(() => laterScreens().then((m) => m.DetailProfil)),
+  Pegawai: laterScreen(() => laterScreens().then((m) => m.Pegawai)),
+  Kontak: laterScreen(() => laterScreens().then((m) => m.Kontak)),
+  Infotaru: laterScreen(() => laterScreens().then((m) => m.Infotaru)),
+  DetailInfoTaruSatu: laterScreen(() => laterScreens().then((m) => m.DetailInfoTaruSatu)),
+  DetailInfoTaruDua: laterScreen(() => laterScreens().then((m) => m.DetailInfoTaruDua)),
+  DetailInfoTaruTiga: laterScreen(() => laterScreens().then((m) => m.DetailInfoTaruTiga)),
+  Webgis: laterScreen(() => laterScreens().then((m) => m.Webgis)),
 };
