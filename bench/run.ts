@@ -128,8 +128,8 @@ async function main() {
         `  splash shown ${ms(s.splashMs)} before the home screen (goal: 3000 ms to one frame after: ${verdict(splashOk)})`,
       );
       console.log(
-        `  after the splash's first frame: its timer fired at ${ms(s.timerFiredMs)}, the home screen was in the ` +
-          `document (rendered, committed, effects run) at ${ms(s.homeInDocumentMs)}, in a frame at ${ms(s.splashMs)}`,
+        `  after the splash's first frame: the hand-over was committed at ${ms(s.committedMs)}; the first frame ` +
+          `with the home screen began at ${ms(s.homeFrameStartMs)} and was checked at ${ms(s.splashMs)}`,
       );
       const floor = 4 * s.delayMs;
       console.log(

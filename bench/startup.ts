@@ -12,16 +12,15 @@ export interface StartupFigures {
   splashMs: number;
   homeFillMs: number;
   delayMs: number;
-  /** From the splash's first frame: its timer fired, the home screen was in the document. */
-  timerFiredMs: number;
-  homeInDocumentMs: number;
+  /** From the splash's first frame: the hand-over committed, the frame that first had the home screen began. */
+  committedMs: number;
+  homeFrameStartMs: number;
 }
 
 /** Texts that appear when each part is on screen (sample service content). */
 const SPLASH = 'Loading ...';
 const HOME = 'Selamat Datang';
 export const LAST_SECTION = 'Pemerintah Daerah Mempercepat Penyusunan RDTR';
-const SPLASH_MS = 3000;
 
 /** Records, from inside the page, the first frame in which each text is present. */
 async function watchTexts(page: Page, texts = [SPLASH, HOME, LAST_SECTION]): Promise<void> {
@@ -32,25 +31,24 @@ async function watchTexts(page: Page, texts = [SPLASH, HOME, LAST_SECTION]): Pro
       const texts = ${JSON.stringify(texts)};
       const seen = {};
       window.__seen = seen;
-      const check = () => {
+      // And when that frame began, for the hand-over's figures.
+      const frameOf = {};
+      window.__frameOf = frameOf;
+      const check = (frameStart) => {
         const body = document.body ? document.body.innerText : '';
-        for (const t of texts) if (seen[t] === undefined && body.includes(t)) seen[t] = performance.now();
+        for (const t of texts) {
+          if (seen[t] !== undefined || !body.includes(t)) continue;
+          seen[t] = performance.now();
+          frameOf[t] = frameStart;
+        }
         if (texts.some((t) => seen[t] === undefined)) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-      // Where the time goes after the splash's timer: when it fires, and when
-      // the home screen is in the document (rendered, committed, its effects run).
-      const setTimer = window.setTimeout;
-      window.setTimeout = function (run, ms, ...rest) {
-        if (ms !== ${SPLASH_MS} || typeof run !== 'function') return setTimer.call(window, run, ms, ...rest);
-        return setTimer.call(window, function () {
-          seen.timerFired = performance.now();
-          return run.apply(this, arguments);
-        }, ms, ...rest);
-      };
+      // When the splash left the document: the hand-over was committed.
       const watch = new MutationObserver(() => {
-        if (seen.inDocument === undefined && document.body.textContent.includes(${JSON.stringify(HOME)})) {
-          seen.inDocument = performance.now();
+        if (seen.committed === undefined && seen[${JSON.stringify(SPLASH)}] !== undefined &&
+            !document.body.textContent.includes(${JSON.stringify(SPLASH)})) {
+          seen.committed = performance.now();
           watch.disconnect();
         }
       });
@@ -80,14 +78,15 @@ export async function measureStartup(
     { timeout: 20000 },
   );
   const seen = await seenInPage(page);
+  const frameOf = await page.evaluate(() => (window as unknown as { __frameOf: Record<string, number> }).__frameOf);
   await page.context().close();
   await setDelay(0);
   return {
     splashMs: seen[HOME] - seen[SPLASH],
     homeFillMs: seen[LAST_SECTION] - seen[HOME],
     delayMs,
-    timerFiredMs: seen.timerFired - seen[SPLASH],
-    homeInDocumentMs: seen.inDocument - seen[SPLASH],
+    committedMs: seen.committed - seen[SPLASH],
+    homeFrameStartMs: frameOf[HOME] - seen[SPLASH],
   };
 }
 

@@ -2,6 +2,7 @@ import { App, expect, sharedApp, test } from './app';
 import { appUrl, service } from './env';
 
 interface Timeline {
+  /** The first frame (when its callbacks ran) with the splash, and with the home screen. */
   splash?: number;
   home?: number;
   /** The wall clock when the splash left. */
@@ -12,10 +13,10 @@ interface Timeline {
   firstFetchAt?: number;
 }
 
-// Notes in the page, from its first mutation, when the splash first shows,
-// when it leaves and when the home screen shows: the page's own clock, so a
-// busy machine cannot shorten what is measured. Rendered text only: the home
-// screen is in the document, hidden, while the splash shows.
+// Notes in the page the first frame with the splash and the first with the
+// home screen, and from its mutations when the splash leaves: the page's own
+// clock, so a busy machine cannot shorten what is measured. Rendered text
+// only: the home screen is in the document, hidden, while the splash shows.
 const TIMELINE = `(() => {
   const t = (window.__timeline = { fetchedDuringSplash: [] });
   // At the call itself: the home screen's requests go out in the same task
@@ -26,13 +27,20 @@ const TIMELINE = `(() => {
     if (document.body.textContent.includes('Loading ...')) t.fetchedDuringSplash.push(String(input.url ?? input));
     return fetchNow.call(this, input, init);
   };
-  const observer = new MutationObserver(() => {
+  // Asked for before the app's own frame callbacks, so it runs first in each frame.
+  const frame = () => {
     const text = document.body ? document.body.innerText : '';
-    const splash = text.includes('Loading ...');
-    if (t.splash === undefined && splash) t.splash = performance.now();
-    if (t.splash !== undefined && t.splashGoneAt === undefined && !splash) t.splashGoneAt = Date.now();
+    if (t.splash === undefined && text.includes('Loading ...')) t.splash = performance.now();
     if (t.home === undefined && text.includes('Selamat Datang')) t.home = performance.now();
-    if (t.splashGoneAt !== undefined && t.home !== undefined) observer.disconnect();
+    if (t.home === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const observer = new MutationObserver(() => {
+    const splash = (document.body ? document.body.innerText : '').includes('Loading ...');
+    if (t.splash !== undefined && !splash) {
+      t.splashGoneAt = Date.now();
+      observer.disconnect();
+    }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
@@ -46,8 +54,8 @@ test.describe('start-up and the page frame', () => {
     const t = await s.page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline);
     const { splash, home, splashGoneAt } = t;
     if (splash === undefined || home === undefined || splashGoneAt === undefined) throw new Error(JSON.stringify(t));
-    // The splash's timer starts after the splash is drawn, and timers never fire early.
-    expect(home - splash, 'home after the splash, ms').toBeGreaterThanOrEqual(2990);
+    // Counted from the splash's first frame, the home screen comes in the first frame at or after 3 s.
+    expect(home - splash, 'home after the splash, ms').toBeGreaterThanOrEqual(3000);
     expect(t.fetchedDuringSplash, 'no request during the splash').toStrictEqual([]);
     const firstFetchAt = t.firstFetchAt;
     if (firstFetchAt === undefined) throw new Error('the home screen fetched nothing: ' + JSON.stringify(t));

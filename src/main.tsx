@@ -10,6 +10,7 @@ import { screens } from './screens';
 import { startFromEntry } from './startAddress';
 import { palette } from './theme';
 import { Gap } from './components/Gap';
+import { firstFrameAfter } from './components/firstFrameAfter';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,7 +30,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     // Counted from the splash's first frame: this runs before it is painted,
     // and the frame's callback when it begins (an effect would run after it).
     requestAnimationFrame(() => {
-      setTimeout(navigationPage, SPLASH_MS);
+      firstFrameAfter(performance.now(), SPLASH_MS, navigationPage);
       // The home screen is drawn, hidden, while the splash shows, so that it
       // appears in the first frame after the 3 s; it starts loading only when
       // it comes into view.
