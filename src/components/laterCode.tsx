@@ -1,7 +1,7 @@
 import { ComponentType, ReactNode, useEffect, useState } from 'react';
 
 /**
- * Code fetched on first use: on the web a chunk of its own, on Android a
+ * Code fetched on first use: on the web in a chunk loaded later, on Android a
  * module of the one bundle that runs when first required. Unlike React.lazy,
  * a failed download is not kept: the next `load` asks for the code again.
  */
