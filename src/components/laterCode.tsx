@@ -1,4 +1,5 @@
 import { ComponentType, ReactNode, useEffect, useState } from 'react';
+import { whenIdle } from './whenIdle';
 
 /**
  * Code fetched on first use: on the web in a chunk loaded later, on Android a
@@ -82,7 +83,7 @@ export function loadWhenIdle(codes: { load(): Promise<unknown> }[]): Promise<voi
       before.then(
         () =>
           new Promise<void>((resolve) => {
-            requestIdleCallback(() => {
+            whenIdle(() => {
               code.load().then(
                 () => resolve(),
                 () => resolve(),

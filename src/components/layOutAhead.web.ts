@@ -1,14 +1,6 @@
 import type { RefObject } from 'react';
-import type { Nav } from '../navigation';
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
+import { whenInView, type Nav } from '../navigation';
+import { whenIdle } from './whenIdle';
 
 /**
  * A view drawn ahead, hidden (the home screen during the splash), laid out
@@ -22,7 +14,7 @@ const whenIdle = (run: () => void): (() => void) => {
  * comes into view it is laid out at once, in the task that showed it, which
  * leaves the frame after with painting.
  */
-export function layOutAhead(view: RefObject<unknown>, navigation: Pick<Nav, 'addListener'>): () => void {
+export function layOutAhead(view: RefObject<unknown>, navigation: Pick<Nav, 'isFocused' | 'addListener'>): () => void {
   const stopCopy = whenIdle(() => {
     const node = view.current;
     if (!(node instanceof HTMLElement)) return;
@@ -46,13 +38,12 @@ export function layOutAhead(view: RefObject<unknown>, navigation: Pick<Nav, 'add
     layOutNow(box);
     box.remove();
   });
-  const stopWatch = navigation.addListener('focus', () => {
-    stopWatch();
+  const stopWatch = whenInView(navigation, () =>
     // After the other listeners, and what they draw, in the same task.
     queueMicrotask(() => {
       if (view.current instanceof HTMLElement) layOutNow(view.current);
-    });
-  });
+    }),
+  );
   return () => {
     stopCopy();
     stopWatch();
