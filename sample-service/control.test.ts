@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { launchBrowser } from '../e2e/browser';
 import { ControlError, controlClient } from './control-client';
 import {
   controlEntries,
@@ -150,6 +151,62 @@ describe('the control port of a running service', () => {
     expect((await asked).status).toBe(200);
     expect([await client.held(), await client.requests()]).toEqual([[], []]);
     expect((await get('/api/posts')).status).toBe(200);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    [
+      'a status Node cannot send',
+      '/__faults',
+      { path: '/api/*', status: 99 },
+      '"status" must be an integer from 100 to 999',
+    ],
+    [
+      'a content type that is not a header value',
+      '/__faults',
+      { path: '/api/*', contentType: 'text/html\r\nX-Other: 1' },
+      '"contentType" must be a header value or null',
+    ],
+    ['a body that is not text', '/__faults', { path: '/api/*', body: 5 }, '"body" must be a text'],
+    ['a fault without a path', '/__faults', { status: 503 }, 'a fault needs a "path"'],
+    ['a path that is not text', '/__faults', { path: 5 }, '"path" must be a text'],
+    ['a field no fault has', '/__faults', { path: '/api/*', stauts: 503 }, 'a fault has no "stauts"'],
+    [
+      'a negative feed size',
+      '/__feed-size',
+      { feed: 'agenda', size: -1 },
+      'a feed size is a whole number from 0, or null',
+    ],
+    ['a feed the service has not', '/__feed-size', { feed: 'x', size: 3 }, 'no feed "x"'],
+    ['a body that is not JSON', '/__faults', '{path', 'JSON'],
+  ])('refuses %s with 400, and the service answers as before', async (_what, path, body, error) => {
+    const res = await fetch(control.url + path, {
+      method: 'POST',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect([res.status, await res.json()]).toEqual([400, { error: expect.stringContaining(error) }]);
+    expect((await get('/api/aplikasi')).status).toBe(200);
+    expect(await total('agenda')).toBe(45);
+  });
+
+  it('refuses what a web page sends it, even a no-cors POST whose answer the page cannot read', async () => {
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(service.url + '/webgis');
+      // A string, so that Babel leaves the page's own async code alone.
+      const fault = JSON.stringify({ path: '/api/aplikasi', status: 503 });
+      const answer = await page.evaluate(
+        `fetch(${JSON.stringify(control.url + '/__faults')}, { method: 'POST', mode: 'no-cors', body: ${JSON.stringify(fault)} }).then((r) => r.type)`,
+      );
+      expect(answer).toBe('opaque');
+    } finally {
+      await browser.close();
+    }
+    expect((await get('/api/aplikasi')).status).toBe(200);
+    // Nor may a page read the log, whatever its origin.
+    expect((await fetch(control.url + '/__requests', { headers: { Origin: control.url } })).status).toBe(403);
+    // The tests' own calls carry no Origin and still go through.
+    expect((await client.requests()).map((r) => r.url)).toContain('/api/aplikasi');
   });
 
   it('hands the delay on to the service', async () => {

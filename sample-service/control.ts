@@ -2,6 +2,7 @@
 // set faults and read the request log of a running service over HTTP.
 import http from 'node:http';
 import { controlEntries, type ControlHandlers } from './control-routes';
+import { BadSetting } from './faults';
 import { close, listen } from './listen';
 import type { SampleService } from './server';
 
@@ -25,7 +26,10 @@ export function controlHandlers(service: SampleService): ControlHandlers {
 
 /**
  * Serves `handlers` on `port` (0 picks a free one): a request body is JSON;
- * a handler that throws is answered 409 with {error}; an unknown route 404.
+ * a body that is not, or a setting the service refuses, is answered 400
+ * with {error}; a handler that throws otherwise 409; an unknown route 404.
+ * A request with an Origin comes from a web page (any page open in the
+ * developer's browser can post here without asking) and is refused, 403.
  */
 export async function serveControl(
   handlers: ControlHandlers,
@@ -39,18 +43,26 @@ export async function serveControl(
     let raw = '';
     req.on('data', (c) => (raw += c));
     req.on('end', () => {
+      const answer = (status: number, value: unknown) => {
+        res.writeHead(status, { 'Content-Type': JSON_TYPE });
+        res.end(JSON.stringify(value));
+      };
+      const refuse = (status: number, error: unknown) =>
+        answer(status, { error: String(error instanceof Error ? error.message : error) });
+      if (req.headers.origin !== undefined) return refuse(403, 'requests from web pages are refused');
       const handler = byKey.get(`${req.method} ${req.url}`);
       if (!handler) return res.writeHead(404).end();
-      let status = 200;
-      let value: unknown;
+      let body: unknown;
       try {
-        value = handler(raw ? JSON.parse(raw) : {});
+        body = raw ? JSON.parse(raw) : {};
       } catch (error) {
-        status = 409;
-        value = { error: String(error instanceof Error ? error.message : error) };
+        return refuse(400, error);
       }
-      res.writeHead(status, { 'Content-Type': JSON_TYPE });
-      res.end(JSON.stringify(value));
+      try {
+        answer(200, handler(body));
+      } catch (error) {
+        refuse(error instanceof BadSetting ? 400 : 409, error);
+      }
     });
   });
   const actual = await listen(server, host, port);

@@ -1,6 +1,6 @@
 // The faults a test sets on paths of the content service, and the requests
 // they hold.
-import type { ServerResponse } from 'node:http';
+import { validateHeaderValue, type ServerResponse } from 'node:http';
 
 /** How a test can make a path misbehave, without a restart. */
 export interface Fault {
@@ -20,6 +20,54 @@ export interface Fault {
    * once it is released.
    */
   hold?: boolean;
+}
+
+/** A setting the service cannot act on; the control port answers it with 400. */
+export class BadSetting extends Error {
+  name = 'BadSetting';
+}
+
+const isBoolean = (v: unknown) => typeof v === 'boolean';
+const isText = (v: unknown) => typeof v === 'string';
+
+/** What each field of a fault may hold: each reaches writeHead or end, which throw on anything else. */
+const FAULT_FIELDS: Record<keyof Fault, [test: (v: unknown) => boolean, what: string]> = {
+  path: [isText, 'a text'],
+  // The statuses Node can send.
+  status: [(v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 999, 'an integer from 100 to 999'],
+  body: [isText, 'a text'],
+  bodyBase64: [isText, 'a text'],
+  contentType: [
+    (v) => {
+      if (v === null) return true;
+      if (typeof v !== 'string') return false;
+      try {
+        validateHeaderValue('Content-Type', v);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    'a header value or null',
+  ],
+  delayMs: [(v) => typeof v === 'number' && v >= 0 && v <= 2 ** 31 - 1, 'a number of milliseconds'],
+  drop: [isBoolean, 'true or false'],
+  hold: [isBoolean, 'true or false'],
+};
+
+/** `value` as a fault; throws BadSetting, naming the field, for anything the service could not answer with. */
+export function checkFault(value: unknown): Fault {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadSetting('a fault is an object');
+  }
+  const fault = value as Record<string, unknown>;
+  if (fault.path === undefined) throw new BadSetting('a fault needs a "path"');
+  for (const [key, field] of Object.entries(fault)) {
+    const rule = FAULT_FIELDS[key as keyof Fault] as (typeof FAULT_FIELDS)[keyof Fault] | undefined;
+    if (rule === undefined) throw new BadSetting(`a fault has no "${key}"`);
+    if (field !== undefined && !rule[0](field)) throw new BadSetting(`"${key}" must be ${rule[1]}`);
+  }
+  return fault as unknown as Fault;
 }
 
 /** What a released request gets: the rest of its fault, or a closed connection. */
@@ -77,7 +125,8 @@ export function faultBook(): FaultBook {
   const faults: Fault[] = [];
   const held: Held[] = [];
   return {
-    set(fault) {
+    set(value) {
+      const fault = checkFault(value);
       const i = faults.findIndex((f) => f.path === fault.path);
       if (i >= 0) faults.splice(i, 1);
       faults.push(fault);

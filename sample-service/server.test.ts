@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { rawRequest } from '../test-utils/rawHttp';
 import { controlClient } from './control-client';
 import { SampleService, startControl, startSampleService } from './server';
 
@@ -76,5 +77,22 @@ describe('held requests', () => {
     } finally {
       await control.close();
     }
+  });
+});
+
+describe('request targets', () => {
+  let service: SampleService;
+  beforeAll(async () => {
+    service = await startSampleService({ port: 0, noImagePort: 0, permitPort: 0 });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['an absolute-form target with a port out of range', 'GET http://a:99999/ HTTP/1.1', 400],
+    ['an absolute-form target that is an address', 'GET http://x/api/pegawai-kabid HTTP/1.1', 200],
+    ['a broken percent escape', 'GET /api/%E0%A4%A HTTP/1.1', 404],
+  ])('answers %s, and keeps running', async (_what, head, status) => {
+    expect((await rawRequest(service.url, head)).status).toBe(status);
+    expect((await fetch(service.url + '/api/pegawai-kasi')).status).toBe(200);
   });
 });

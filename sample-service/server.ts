@@ -1,7 +1,7 @@
 // The sample content service: the content service itself, the placeholder
 // picture's host and the permit service, each on a port of its own.
 import http from 'node:http';
-import { faultBook, faulted, type Fault, type Release } from './faults';
+import { BadSetting, faultBook, faulted, type Fault, type Release } from './faults';
 import type { FeedName } from './items';
 import { close, listen } from './listen';
 import { permitPages } from './pages';
@@ -10,7 +10,7 @@ import { noImage } from './png';
 import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
-export { pathMatches, type Fault, type Release } from './faults';
+export { BadSetting, pathMatches, type Fault, type Release } from './faults';
 export type { FeedName } from './items';
 
 export interface ServiceOptions {
@@ -87,7 +87,15 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
   };
 
   const main = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', origin);
+    // An absolute-form target ("GET http://host:port/x") is parsed as it
+    // stands, and may not be an address at all.
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      res.writeHead(400, CORS).end();
+      return;
+    }
     const key = url.pathname + url.search;
     requests.push({ method: req.method ?? 'GET', url: key, at: Date.now() });
     if (req.method === 'OPTIONS') {
@@ -159,6 +167,10 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
       delay = ms;
     },
     setFeedSize(feed, size) {
+      if (!Object.hasOwn(feeds, feed)) throw new BadSetting(`no feed "${String(feed)}"`);
+      if (size !== null && !(Number.isSafeInteger(size) && size >= 0)) {
+        throw new BadSetting('a feed size is a whole number from 0, or null');
+      }
       if (size === null) feedSizes.delete(feed);
       else feedSizes.set(feed, size);
     },

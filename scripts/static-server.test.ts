@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { rawRequest } from '../test-utils/rawHttp';
 import { FILE_MAX_AGE_S, serveStatic } from './static-server';
 
 const PAGE = '<html>app</html>';
@@ -23,23 +23,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Sends `head` as it stands (fetch would mend a bad address first) and reads the whole answer. */
-function raw(head: string): Promise<{ status: number; body: string }> {
-  const { port } = new URL(served.url);
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1', () => {
-      socket.write(head + '\r\nHost: x\r\nConnection: close\r\n\r\n');
-    });
-    let text = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk) => (text += chunk));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
-      resolve({ status: status ? Number(status[1]) : 0, body: text.slice(text.indexOf('\r\n\r\n') + 4) });
-    });
-  });
-}
+const raw = (head: string) => rawRequest(served.url, head);
 
 describe('the static server, given addresses and headers a browser or a page can send', () => {
   it.each<[string, string, number, string]>([
