@@ -2,7 +2,7 @@ import { parseArgs } from './args';
 
 describe('the command line', () => {
   const root = 'https://konten.example.go.id';
-  const plain = { serviceRoot: root, permitServiceRoot: null, json: false, timeoutMs: 15000 };
+  const plain = { serviceRoot: root, permitServiceRoot: null, json: false, timeoutMs: 15000, maxBodyMb: 10 };
 
   it.each([
     [[root], plain],
@@ -12,6 +12,7 @@ describe('the command line', () => {
     [[root, '--permit=http://127.0.0.1:8789'], { ...plain, permitServiceRoot: 'http://127.0.0.1:8789' }],
     [[root, '--timeout', '2.5'], { ...plain, timeoutMs: 2500 }],
     [['--timeout=0.2', root], { ...plain, timeoutMs: 200 }],
+    [[root, '--max-body', '0.5'], { ...plain, maxBodyMb: 0.5 }],
     [[root, '--help'], null],
     [['-h'], null],
   ])('reads %j', (argv, expected) => {
@@ -28,6 +29,8 @@ describe('the command line', () => {
     [[root, '--timeout'], '--timeout needs a value'],
     [[root, '--timeout', '-5'], '--timeout "-5" is not a positive number of seconds'],
     [[root, '--timeout=lama'], '--timeout "lama" is not a positive number of seconds'],
+    [[root, '--max-body', '0'], '--max-body "0" is not a positive number of MB'],
+    [[root, '--max-body'], '--max-body needs a value'],
     [[root, '--colour'], 'unknown option --colour'],
     [[root, '-x'], 'unknown option -x'],
     // The first fault on the line is told, and a later --help does not hide it.

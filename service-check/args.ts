@@ -1,10 +1,12 @@
 import { parseArgs as nodeParseArgs } from 'node:util';
+import { MAX_BODY_MB } from './http';
 
 export interface Args {
   serviceRoot: string;
   permitServiceRoot: string | null;
   json: boolean;
   timeoutMs: number;
+  maxBodyMb: number;
 }
 
 export const usage = `Usage: npm run check-service -- <serviceRoot> [--permit <permitServiceRoot>] [--json] [--timeout <seconds>]
@@ -14,6 +16,7 @@ https://example.org) answers every endpoint in the form the app reads.
   --permit <root>     the partner permit service (default: the build setting)
   --json              print a machine-readable report instead of the table
   --timeout <s>       time limit of each request in seconds (default 15)
+  --max-body <MB>     the largest answer read, in MB; a larger one fails (default ${MAX_BODY_MB})
 Exit status: 0 when the app can read everything, 1 when not, 2 for bad arguments.`;
 
 function httpAddress(value: string, what: string): string {
@@ -34,6 +37,7 @@ const OPTIONS = {
   json: { type: 'boolean' },
   permit: { type: 'string' },
   timeout: { type: 'string' },
+  'max-body': { type: 'string' },
 } as const;
 
 /** Parses the command line; throws with a message for the user on bad input. Null asks for the usage. */
@@ -51,6 +55,12 @@ export function parseArgs(argv: string[]): Args | null {
   let permit: string | null = null;
   let json = false;
   let timeout = 15;
+  let maxBodyMb = MAX_BODY_MB;
+  const positive = (text: string, option: string, unit: string) => {
+    const n = Number(text);
+    if (!Number.isFinite(n) || n <= 0) throw new Error(`${option} "${text}" is not a positive number of ${unit}`);
+    return n;
+  };
   for (const token of tokens) {
     if (token.kind === 'positional') {
       rest.push(token.value);
@@ -64,12 +74,9 @@ export function parseArgs(argv: string[]): Args | null {
     if (token.name === 'help') return null;
     else if (token.name === 'json') json = true;
     else if (token.name === 'permit') permit = httpAddress(value(), 'the permit service');
-    else if (token.name === 'timeout') {
-      const text = value();
-      timeout = Number(text);
-      if (!Number.isFinite(timeout) || timeout <= 0)
-        throw new Error(`--timeout "${text}" is not a positive number of seconds`);
-    } else throw new Error(`unknown option ${token.rawName}`);
+    else if (token.name === 'timeout') timeout = positive(value(), '--timeout', 'seconds');
+    else if (token.name === 'max-body') maxBodyMb = positive(value(), '--max-body', 'MB');
+    else throw new Error(`unknown option ${token.rawName}`);
   }
   if (rest.length !== 1) throw new Error(rest.length === 0 ? 'give the service root' : 'give one service root');
   return {
@@ -77,5 +84,6 @@ export function parseArgs(argv: string[]): Args | null {
     permitServiceRoot: permit,
     json,
     timeoutMs: Math.round(timeout * 1000),
+    maxBodyMb,
   };
 }

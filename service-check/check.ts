@@ -23,7 +23,7 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
   const started = Date.now();
   const timeoutMs = options.timeoutMs ?? 15000;
   const progress = options.onProgress ?? (() => {});
-  const transport = makeTransport(options.fetch ?? globalThis.fetch, timeoutMs);
+  const transport = makeTransport(options.fetch ?? globalThis.fetch, timeoutMs, 4, options.maxBodyMb);
   // The app's client code, sending through the checker's own transport.
   const loader = new Loader(makeClient(transport.fetch), timeoutMs, settings.serviceRoot);
   const feed = (name: keyof typeof FEEDS) => checkFeed(loader, FEEDS[name], progress);

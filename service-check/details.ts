@@ -89,8 +89,12 @@ export async function checkDetails(loader: Loader, plan: DetailPlan, ask: { path
   const shapes: string[] = [];
   await Promise.all(
     paths.map(async (path) => {
-      const value = await loader.json(settings.serviceRoot + path, sheet, plan.whenFails);
-      if (value === undefined) return;
+      const read = await loader.read(settings.serviceRoot + path, sheet, plan.whenFails);
+      if (!read.ok) {
+        shapes.push(read.shape);
+        return;
+      }
+      const value = read.value;
       shapes.push(isObject(value) ? 'object' : valueText(value));
       const shape = shapeError(plan.reader, value);
       if (shape) {
@@ -148,15 +152,20 @@ export async function checkAlbums(loader: Loader, ids: Integer[]) {
     ids.map(async (id) => {
       const path = ep.paths.album(id);
       const loaded = await loader.text(settings.serviceRoot + path, sheet, whenFails);
-      if (!loaded.ok) return;
+      if (!loaded.ok) {
+        shapes.push(loaded.shape);
+        return;
+      }
       let photos: Json[];
       try {
         photos = ep.parseAlbum(loaded.text);
       } catch (error) {
         if (error instanceof FieldError) {
+          shapes.push(valueText(error.value));
           const message = `the response is ${valueText(error.value)}, the app needs an array of photos or one photo object`;
           sheet.fail(path, message, whenFails, { field: 'response' });
         } else {
+          shapes.push('not JSON');
           sheet.fail(path, notJson(loaded.text, error), whenFails);
         }
         return;

@@ -1,5 +1,6 @@
 // The checker's transport: the platform fetch, limited to GET and HEAD, at
-// most a few requests at once, each with a time limit that covers the body.
+// most a few requests at once, each with a time limit that covers the body
+// and a cap on the body's size.
 
 export class Limiter {
   private active = 0;
@@ -26,6 +27,54 @@ export class Limiter {
 
 export class RequestFailure extends Error {}
 
+/** The largest answer the checker reads unless told otherwise, in MB (million bytes). */
+export const MAX_BODY_MB = 10;
+const MB = 1_000_000;
+
+/** An answer whose body is larger than the checker reads; its status and type came. */
+export class AnswerTooLarge extends RequestFailure {
+  constructor(
+    readonly maxBytes: number,
+    readonly status: number,
+    readonly contentType: string | null,
+  ) {
+    super(`answer larger than ${maxBytes / MB} MB`);
+  }
+}
+
+/**
+ * The body of `res`, read until it passes `maxBytes`: a service that sends
+ * far more than the app could hold is told, not held in memory whole.
+ */
+async function cappedBody(res: Response, maxBytes: number): Promise<Uint8Array<ArrayBuffer>> {
+  const tooLarge = () => new AnswerTooLarge(maxBytes, res.status, res.headers.get('content-type'));
+  if (Number(res.headers.get('content-length')) > maxBytes) {
+    await res.body?.cancel();
+    throw tooLarge();
+  }
+  if (res.body === null) return new Uint8Array(0);
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
 export interface Transport {
   fetch: typeof fetch;
   counts: { GET: number; HEAD: number };
@@ -36,6 +85,7 @@ const NULL_BODY = new Set([101, 204, 205, 304]);
 
 /** Why a request got no answer, in words for the report. */
 export function failureText(error: unknown, timeoutMs: number): string {
+  if (error instanceof AnswerTooLarge) return error.message;
   // Duck-typed: the abort reason is a DOMException, not always an Error here.
   const e = error as { name?: unknown; message?: unknown; cause?: { message?: unknown } } | null;
   if (e?.name === 'TimeoutError' || e?.name === 'AbortError') {
@@ -47,9 +97,15 @@ export function failureText(error: unknown, timeoutMs: number): string {
 
 /**
  * A fetch for the app's own client code to call. The body is read inside the
- * limit and the time-out, then handed back whole.
+ * limit and the time-out, up to `maxBodyMb`, then handed back whole.
  */
-export function makeTransport(base: typeof fetch, timeoutMs: number, maxParallel = 4): Transport {
+export function makeTransport(
+  base: typeof fetch,
+  timeoutMs: number,
+  maxParallel = 4,
+  maxBodyMb = MAX_BODY_MB,
+): Transport {
+  const maxBytes = maxBodyMb * MB;
   const limiter = new Limiter(maxParallel);
   const counts = { GET: 0, HEAD: 0 };
   const limited = (async (input: string | URL | Request, init?: RequestInit) => {
@@ -62,7 +118,7 @@ export function makeTransport(base: typeof fetch, timeoutMs: number, maxParallel
       counts[method as 'GET' | 'HEAD']++;
       const signal = AbortSignal.timeout(timeoutMs);
       const res = await base(input, { ...init, method, signal });
-      const bytes = method === 'HEAD' ? null : new Uint8Array(await res.arrayBuffer());
+      const bytes = method === 'HEAD' ? null : await cappedBody(res, maxBytes);
       const body = bytes === null || NULL_BODY.has(res.status) ? null : bytes;
       return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
     });

@@ -123,8 +123,12 @@ export const LISTS = {
 export async function checkList(loader: Loader, plan: ListPlan) {
   const sheet = new Sheet(plan.path, plan.screen, 'unguarded');
   for (const f of learnFields(plan.reader).fields) sheet.field(f.name, f.kind);
-  const value = await loader.json(settings.serviceRoot + plan.path, sheet, plan.whenLoadFails);
-  if (value === undefined) return { sheet, items: [] as Json[] };
+  const read = await loader.read(settings.serviceRoot + plan.path, sheet, plan.whenLoadFails);
+  if (!read.ok) {
+    sheet.shape = read.shape;
+    return { sheet, items: [] as Json[] };
+  }
+  const value = read.value;
   if (!Array.isArray(value)) {
     sheet.shape = valueText(value);
     sheet.fail(plan.path, `the response is ${valueText(value)}, the app needs an array`, plan.whenLoadFails, {

@@ -3,7 +3,7 @@
 import type { Client, RawResponse } from '../src/content/client';
 import { bodyCharset, charsetOf, decodeBody, decodeUtf8 } from '../src/content/decode';
 import { Json, parseJson } from '../src/content/json';
-import { failureText } from './http';
+import { AnswerTooLarge, failureText } from './http';
 import type { RequestRecord, Sheet } from './report';
 
 function decodingLabel(contentType: string | null, bytes: Uint8Array): string {
@@ -18,7 +18,11 @@ function hasHighBytes(bytes: Uint8Array): boolean {
   return bytes.some((b) => b > 0x7f);
 }
 
-export type Loaded = { ok: true; text: string } | { ok: false; message: string };
+/** What the Shape column says of an answer not read as JSON: the Status and Body columns tell the rest. */
+export type Unread = 'no answer' | 'not read' | 'not JSON';
+
+export type Loaded = { ok: true; text: string } | { ok: false; message: string; shape: Unread };
+export type Read = { ok: true; value: Json } | { ok: false; shape: Unread };
 
 export class Loader {
   constructor(
@@ -43,9 +47,17 @@ export class Loader {
       res = await this.client.get(url);
     } catch (error) {
       const message = failureText(error, this.timeoutMs);
-      sheet.requests.push({ url, status: null, contentType: null, decoding: '', decodes: null });
+      // An answer too large to read still came, with its status and type.
+      const came = error instanceof AnswerTooLarge ? error : null;
+      sheet.requests.push({
+        url,
+        status: came?.status ?? null,
+        contentType: came?.contentType ?? null,
+        decoding: '',
+        decodes: null,
+      });
       sheet.fail(where, message, userSees);
-      return { ok: false, message };
+      return { ok: false, message, shape: came ? 'not read' : 'no answer' };
     }
     const record: RequestRecord = {
       url,
@@ -59,7 +71,7 @@ export class Loader {
     if (!accepted) {
       const message = `answered ${res.status}` + (sheet.style === 'guarded' ? '; a feed takes only 200' : '');
       sheet.fail(where, message, userSees);
-      return { ok: false, message };
+      return { ok: false, message, shape: 'not read' };
     }
     let text: string;
     try {
@@ -70,7 +82,7 @@ export class Loader {
       const why = error instanceof Error ? error.message : String(error);
       const message = `the body is not valid ${how}: ${why}`;
       sheet.fail(where, message, userSees);
-      return { ok: false, message };
+      return { ok: false, message, shape: 'not read' };
     }
     record.decodes = true;
     if (bodyCharset(res.contentType) === 'latin-1' && hasHighBytes(res.bytes) && isUtf8(res.bytes)) {
@@ -83,15 +95,21 @@ export class Loader {
     return { ok: true, text };
   }
 
-  async json(url: string, sheet: Sheet, userSees: string): Promise<Json | undefined> {
+  /** The answer read as JSON, or what the Shape column says of it. */
+  async read(url: string, sheet: Sheet, userSees: string): Promise<Read> {
     const loaded = await this.text(url, sheet, userSees);
-    if (!loaded.ok) return undefined;
+    if (!loaded.ok) return loaded;
     try {
-      return parseJson(loaded.text);
+      return { ok: true, value: parseJson(loaded.text) };
     } catch (error) {
       sheet.fail(this.short(url), notJson(loaded.text, error), userSees);
-      return undefined;
+      return { ok: false, shape: 'not JSON' };
     }
+  }
+
+  async json(url: string, sheet: Sheet, userSees: string): Promise<Json | undefined> {
+    const read = await this.read(url, sheet, userSees);
+    return read.ok ? read.value : undefined;
   }
 }
 

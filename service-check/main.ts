@@ -1,4 +1,4 @@
-// npm run check-service -- <serviceRoot> [--permit <permitServiceRoot>] [--json] [--timeout <s>]
+// npm run check-service -- <serviceRoot> [--permit <permitServiceRoot>] [--json] [--timeout <s>] [--max-body <MB>]
 import { parseArgs, usage } from './args';
 
 async function main(): Promise<number> {
@@ -26,6 +26,7 @@ async function main(): Promise<number> {
   const { formatReport } = await import('./table');
   const report = await runCheck({
     timeoutMs: args.timeoutMs,
+    maxBodyMb: args.maxBodyMb,
     defaults,
     onProgress: (line) => process.stderr.write(line + '\n'),
   });

@@ -86,6 +86,8 @@ export interface CheckOptions {
   /** Settings left at the app's defaults, named in the report beside failures. */
   defaults?: SettingName[];
   timeoutMs?: number;
+  /** The largest answer read, in MB; a larger one fails its check (MAX_BODY_MB by default). */
+  maxBodyMb?: number;
   onProgress?: (line: string) => void;
   /** The fetch the requests go out through; the platform's by default. */
   fetch?: typeof fetch;

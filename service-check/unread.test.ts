@@ -1,0 +1,54 @@
+import type { Fault } from '../sample-service/server';
+import { useSampleService } from '../test-utils/service';
+import { runCheck } from './check';
+import { quiet } from './check.testing';
+import { formatReport } from './table';
+
+const service = useSampleService();
+
+const HTML = { contentType: 'text/html; charset=utf-8', body: '<html><body>Halaman tidak ditemukan</body></html>' };
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const NOT_JSON = expect.stringMatching(/^the body is not JSON: /);
+
+describe('answers the checker does not read as JSON', () => {
+  it.each<[string, Fault, string, { shape: string; statuses: number[]; messages: unknown[] }]>([
+    [
+      'a 200 HTML page in place of a detail',
+      { path: '/api/pages/5', ...HTML },
+      '/api/pages/5',
+      { shape: 'not JSON (1 request)', statuses: [200], messages: [NOT_JSON] },
+    ],
+    [
+      'a 200 HTML page in place of each album',
+      { path: '/api/album/*', ...HTML },
+      '/api/album/<id>',
+      { shape: 'not JSON ×3', statuses: [200, 200, 200], messages: [NOT_JSON, NOT_JSON, NOT_JSON] },
+    ],
+    [
+      'a 200 HTML page in place of a list',
+      { path: '/api/pegawai-kabid', ...HTML },
+      '/api/pegawai-kabid',
+      { shape: 'not JSON', statuses: [200], messages: [NOT_JSON] },
+    ],
+    [
+      'an answer larger than the limit',
+      { path: '/api/pegawai-kabid', body: '['.padEnd(1_500_000, ' ') + ']' },
+      '/api/pegawai-kabid',
+      { shape: 'not read', statuses: [200], messages: ['answer larger than 1 MB'] },
+    ],
+  ])('%s: the Shape says so, and the failure what came', async (_what, fault, endpoint, expected) => {
+    service.current.setFault(fault);
+    const report = await runCheck({ ...quiet, timeoutMs: 30000, maxBodyMb: 1 });
+    const e = report.endpoints.find((x) => x.endpoint === endpoint)!;
+    expect({
+      shape: e.shape,
+      statuses: e.requests.map((r) => r.status),
+      messages: e.findings.map((f) => f.message),
+    }).toEqual(expected);
+    expect(report.ok).toBe(false);
+    const row = formatReport(report, { color: false })
+      .split('\n')
+      .find((line) => line.includes(` ${endpoint} `));
+    expect(row).toMatch(new RegExp(`^FAIL +${literal(endpoint)} +200 .* ${literal(expected.shape)}$`));
+  });
+});
