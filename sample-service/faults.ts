@@ -50,6 +50,7 @@ const FAULT_FIELDS: Record<keyof Fault, [test: (v: unknown) => boolean, what: st
     },
     'a header value or null',
   ],
+  // Beyond 2^31 - 1 ms, setTimeout fires at once.
   delayMs: [(v) => typeof v === 'number' && v >= 0 && v <= 2 ** 31 - 1, 'a number of milliseconds'],
   drop: [isBoolean, 'true or false'],
   hold: [isBoolean, 'true or false'],

@@ -10,7 +10,7 @@ import { noImage } from './png';
 import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
-export { BadSetting, pathMatches, type Fault, type Release } from './faults';
+export { pathMatches, type Fault, type Release } from './faults';
 export type { FeedName } from './items';
 
 export interface ServiceOptions {
