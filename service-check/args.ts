@@ -9,7 +9,7 @@ export interface Args {
   maxBodyMb: number;
 }
 
-export const usage = `Usage: npm run check-service -- <serviceRoot> [--permit <permitServiceRoot>] [--json] [--timeout <seconds>]
+export const usage = `Usage: npm run check-service -- <serviceRoot> [--permit <permitServiceRoot>] [--json] [--timeout <seconds>] [--max-body <MB>]
 
 Checks that the content service at <serviceRoot> (scheme and host, e.g.
 https://example.org) answers every endpoint in the form the app reads.
