@@ -3,7 +3,7 @@
 import { webPageContent, WebPageContentName } from '../src/content/contentTable';
 import { webPageUrl } from '../src/content/endpoints';
 import * as settings from '../src/content/settings';
-import { failureText, Transport } from './http';
+import { AnswerTooLarge, failureText, Transport } from './http';
 import type { AddressReport, Picture, Sheet } from './report';
 import { spread } from './wording';
 
@@ -20,6 +20,17 @@ export interface Asking {
   timeoutMs: number;
 }
 
+/** The status and type of an answer: its body is not needed here, so one too large to read counts too. */
+async function answerOf(transport: Transport, address: string, method: 'GET' | 'HEAD') {
+  try {
+    const res = await transport.fetch(address, { method, credentials: 'omit' });
+    return { status: res.status, contentType: res.headers.get('content-type') };
+  } catch (error) {
+    if (error instanceof AnswerTooLarge) return { status: error.status, contentType: error.contentType };
+    throw error;
+  }
+}
+
 export async function checkPicture({ transport, timeoutMs }: Asking, p: Picture): Promise<AddressReport> {
   const base = { address: p.address, usedBy: p.usedBy };
   let last: { method: 'GET' | 'HEAD'; status: number; contentType: string | null } | null = null;
@@ -27,9 +38,8 @@ export async function checkPicture({ transport, timeoutMs }: Asking, p: Picture)
   // HEAD first; a service that answers HEAD badly still gets a GET.
   for (const method of ['HEAD', 'GET'] as const) {
     try {
-      const res = await transport.fetch(p.address, { method, credentials: 'omit' });
-      last = { method, status: res.status, contentType: res.headers.get('content-type') };
-      if (res.status === 200 && isImage(last.contentType)) {
+      last = { method, ...(await answerOf(transport, p.address, method)) };
+      if (last.status === 200 && isImage(last.contentType)) {
         return { ...base, ...last, result: 'ok', message: 'answers 200 with ' + last.contentType };
       }
     } catch (error) {
@@ -50,17 +60,16 @@ export async function checkPicture({ transport, timeoutMs }: Asking, p: Picture)
 export async function checkWebPage({ transport, timeoutMs }: Asking, page: Picture): Promise<AddressReport> {
   const { address, usedBy } = page;
   try {
-    const res = await transport.fetch(address, { credentials: 'omit' });
-    const contentType = res.headers.get('content-type');
-    const ok = res.status < 400;
+    const { status, contentType } = await answerOf(transport, address, 'GET');
+    const ok = status < 400;
     return {
       address,
       usedBy,
       method: 'GET',
-      status: res.status,
+      status,
       contentType,
       result: ok ? 'ok' : 'fail',
-      message: ok ? `answers ${res.status}` : `answers ${res.status}; the screen shows that error page`,
+      message: ok ? `answers ${status}` : `answers ${status}; the screen shows that error page`,
     };
   } catch (error) {
     return {

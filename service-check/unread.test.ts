@@ -52,3 +52,12 @@ describe('answers the checker does not read as JSON', () => {
     expect(row).toMatch(new RegExp(`^FAIL +${literal(endpoint)} +200 .* ${literal(expected.shape)}$`));
   });
 });
+
+describe('addresses whose answer is larger than the checker reads', () => {
+  it('takes a web page by its status and type, since the app only shows it', async () => {
+    service.current.setFault({ path: '/webgis', ...HTML, body: HTML.body.padEnd(1_500_000, ' ') });
+    const report = await runCheck({ ...quiet, timeoutMs: 30000, maxBodyMb: 1 });
+    const map = report.webPages.find((p) => p.address.endsWith('/webgis'));
+    expect(map).toMatchObject({ status: 200, contentType: HTML.contentType, result: 'ok', message: 'answers 200' });
+  });
+});
