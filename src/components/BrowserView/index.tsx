@@ -9,6 +9,7 @@ import type {
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { webViewTransitionStyle } from '../webViewTransitionStyle';
 import type { BrowserViewProps } from './types';
 import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
 
@@ -137,7 +138,7 @@ const Page = memo(function Page(props: {
     <WebView
       ref={view}
       source={source}
-      style={styles.fill}
+      style={[styles.fill, webViewTransitionStyle]}
       testID="browser-view"
       originWhitelist={EVERY_ORIGIN}
       {...handlers}

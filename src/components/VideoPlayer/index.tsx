@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import { BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../../content/settings';
+import { webViewTransitionStyle } from '../webViewTransitionStyle';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
 
@@ -11,11 +12,6 @@ export type { VideoPlayerController, VideoPlayerProps } from './types';
 // author's site; YouTube wants a real origin for the embed, so the page gets
 // the content service's.
 const PAGE_ORIGIN = serviceRoot + '/';
-
-// Android web views crash under opacity animations of screen transitions and
-// on overscroll of a surrounding scroll view; an opacity just below 1 and no
-// overscroll avoid both (the library's documented workarounds).
-const webViewStyle = { opacity: 0.99 };
 
 // Android's web view hands the app's messages to the page as a non-bubbling
 // event on `document` (RNCWebViewManagerImpl.kt), while the library's page
@@ -196,6 +192,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const webViewProps = useMemo(
     () => ({
+      // The web view can also crash on overscroll of a surrounding scroll view.
       overScrollMode: 'never' as const,
       injectedJavaScriptBeforeContentLoaded: MESSAGE_RELAY,
       injectedJavaScript: MESSAGE_RELAY,
@@ -231,7 +228,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           useLocalHTML
           baseUrlOverride={PAGE_ORIGIN}
           initialPlayerParams={params}
-          webViewStyle={webViewStyle}
+          webViewStyle={webViewTransitionStyle}
           webViewProps={webViewProps}
           onReady={onReady}
           onChangeState={onChangeState}
