@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../../content/settings';
 import { webViewTransitionStyle } from '../webViewTransitionStyle';
@@ -104,6 +104,23 @@ export function VideoPlayer(props: VideoPlayerProps) {
     setPlay(want);
   }, [play]);
 
+  const pause = useCallback(() => {
+    if (gone.current) return;
+    const moving = reported.current === 'playing' || reported.current === 'buffering';
+    if (playTold.current || moving) tell(false);
+  }, [tell]);
+
+  // Android's web view plays on when the app leaves the screen: its
+  // onHostPause does nothing (RNCWebView.java:116 in react-native-webview),
+  // while AppState turns "background" then (AppStateModule.kt:46). The user
+  // plays it again; nothing resumes by itself.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') pause();
+    });
+    return () => sub.remove();
+  }, [pause]);
+
   useImperativeHandle(
     props.controllerRef,
     (): VideoPlayerController => ({
@@ -121,11 +138,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           if (!playTold.current) tell(true);
         }
       },
-      pause() {
-        if (gone.current) return;
-        const moving = reported.current === 'playing' || reported.current === 'buffering';
-        if (playTold.current || moving) tell(false);
-      },
+      pause,
       release() {
         gone.current = true;
         ready.current = false;
@@ -134,7 +147,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         setReleased(true);
       },
     }),
-    [tell],
+    [tell, pause],
   );
 
   const onReady = useCallback(() => {
