@@ -1,6 +1,6 @@
-import { RefObject, useCallback, useEffect, useState } from 'react';
-import { Keyboard, View } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefObject, useCallback, useContext, useEffect, useState } from 'react';
+import { Dimensions, Keyboard, View } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 /** What the lift is worked out from, in logical pixels of the window. */
 export interface KeyboardMeasures {
@@ -41,8 +41,10 @@ export function keyboardLift(m: KeyboardMeasures): number {
 export function useKeyboardLift(body: RefObject<View | null>): { lift: number; onBodyLayout: () => void } {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [bodyBottom, setBodyBottom] = useState<number | null>(null);
-  const windowHeight = useSafeAreaFrame().height;
-  const bottomInset = useSafeAreaInsets().bottom;
+  // The app's root frame is the window (edge-to-edge); a screen drawn
+  // without the app's root has the window's size and no insets.
+  const windowHeight = (useContext(SafeAreaFrameContext) ?? Dimensions.get('window')).height;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
