@@ -43,6 +43,8 @@ describe('the Android browser view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
+      downloadingMessage: 'Mengunduh berkas',
+      lackPermissionToDownloadMessage: 'Berkas tidak dapat diunduh: izin penyimpanan tidak diberikan.',
     });
     // Pushed and popped with the default animation: without it the view can crash.
     expect(StyleSheet.flatten(nativeView().props.style)).toMatchObject({ flex: 1, opacity: 0.99 });

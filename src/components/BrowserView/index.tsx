@@ -15,6 +15,12 @@ import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
 
+// A page's download goes to Downloads with a toast, English unless these are
+// given (RNCWebViewManagerImpl.kt:58-60); the notification's own "Downloading
+// <file>" line is fixed in the library.
+const DOWNLOADING = 'Mengunduh berkas';
+const NO_DOWNLOAD_PERMISSION = 'Berkas tidak dapat diunduh: izin penyimpanan tidak diberikan.';
+
 /** Matches every address, so the library never hands one to another app. */
 const EVERY_ORIGIN = ['*'];
 
@@ -161,6 +167,8 @@ const Page = memo(function Page(props: {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      downloadingMessage={DOWNLOADING}
+      lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
       nestedScrollEnabled
     />
   );
