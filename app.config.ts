@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 // A build that ships must reach the office's services: every EAS profile but
 // `development` (and a local release build naming its profile in
@@ -45,9 +48,43 @@ export function releaseProblems(profile: string | undefined, env: Record<string,
   return problems;
 }
 
+// The service's own addresses are https:// (above), but an application's
+// "url", a service's "link" and pictures inside HTML bodies are the content's,
+// used unchanged, and may be http://. A release build blocks cleartext unless
+// told otherwise, so every build allows it as the debug build does. Only the
+// system's certificate authorities are trusted, and the web view still takes
+// no http:// parts into an https:// page (mixedContentMode "never").
+export const NETWORK_SECURITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true">
+    <trust-anchors>
+      <certificates src="system" />
+    </trust-anchors>
+  </base-config>
+</network-security-config>
+`;
+
+function withContentCleartext(config: ExpoConfig): ExpoConfig {
+  const withFile = withDangerousMod(config, [
+    'android',
+    (c) => {
+      const dir = path.join(c.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(path.join(dir, 'network_security_config.xml'), NETWORK_SECURITY_CONFIG);
+      return c;
+    },
+  ]);
+  return withAndroidManifest(withFile, (c) => {
+    const application = c.modResults.manifest.application?.[0];
+    if (!application) throw new Error('AndroidManifest.xml has no <application>');
+    application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+    return c;
+  });
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = process.env.EAS_BUILD_PROFILE ?? process.env.KELIVAN_RELEASE_PROFILE;
   const problems = releaseProblems(profile, process.env);
   if (problems.length > 0) throw new Error(problems.join('\n'));
-  return config as ExpoConfig;
+  return withContentCleartext(config as ExpoConfig);
 };

@@ -1,7 +1,7 @@
 // The Android project that `npm run prebuild:android` makes from our config,
 // with the native template eas.json names: no warning from prebuild, exactly
-// the permissions we mean, no backups, no cleartext outside debug builds, the
-// launch look (splash, icons, system bars), and release profiles that refuse
+// the permissions we mean, no backups, cleartext for the content's own
+// addresses in every build, the launch look (splash, icons, system bars), and release profiles that refuse
 // addresses a phone cannot reach.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -9,6 +9,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { NETWORK_SECURITY_CONFIG } from '../app.config';
 import { easProfiles, prebuildAndroid, prebuildWarnings, templateSpec } from '../scripts/android-prebuild';
 
 const root = path.resolve(__dirname, '..');
@@ -85,14 +86,22 @@ describe('Android project', () => {
     }
   });
 
-  it('turns backups off, keeps cleartext to debug builds, and is portrait', () => {
+  it('turns backups off, lets every build load http:// content as the debug build does, and is portrait', () => {
     assert.match(manifest, /android:allowBackup="false"/);
     assert.match(manifest, /android:screenOrientation="portrait"/);
-    // The release build merges only the main manifest; debug builds add
-    // cleartext for the packager and the loopback sample service.
-    assert.doesNotMatch(manifest, /usesCleartextTraffic="true"|networkSecurityConfig/);
+    // A release build merges only the main manifest, so the rule lives there.
+    assert.match(manifest, /<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
     assert.ok(!existsSync(path.join(dir, 'android/app/src/release')));
-    assert.match(read('android/app/src/debug/AndroidManifest.xml'), /usesCleartextTraffic="true"/);
+    const config = readFileSync(res('xml/network_security_config.xml'), 'utf8');
+    assert.equal(config, NETWORK_SECURITY_CONFIG);
+    // Cleartext everywhere, and only the system's certificate authorities:
+    // no user-installed ones, no pinning that a service change would break.
+    assert.match(config, /<base-config cleartextTrafficPermitted="true">/);
+    assert.deepEqual(
+      [...config.matchAll(/<certificates src="([^"]+)"/g)].map((m) => m[1]),
+      ['system'],
+    );
+    assert.doesNotMatch(config, /domain-config|debug-overrides/);
     const gradle = read('android/app/build.gradle');
     assert.match(gradle, /applicationId ['"]id\.go\.kelivan\.app['"]/);
   });

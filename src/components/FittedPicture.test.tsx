@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Fit, FittedPicture } from './FittedPicture';
 
 /** The rendered tree as far as these checks look at it. */
@@ -8,19 +8,14 @@ interface TreeNode {
   props: { style?: unknown };
 }
 
-const picture = () => screen.getByTestId('box').findAll((n: TreeNode) => n.type === 'Image')[0];
+// Android's picture view (expo-image's native view).
+const picture = () => screen.getByTestId('box').findAll((n: TreeNode) => n.type === 'ViewManagerAdapter_ExpoImage')[0];
 const pictureStyle = () => StyleSheet.flatten(picture().props.style);
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
 
-/** The size the picture loader reports ahead of loading (null: it fails). */
-function sizeAhead(size: [number, number] | null) {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success, failure) => {
-    if (size === null) failure?.(new Error('unreachable'));
-    else success(size[0], size[1]);
-  });
-}
-
-afterEach(() => jest.restoreAllMocks());
+/** The picture's load, with the size the view reports. */
+const load = (width: number, height: number) =>
+  fireEvent(picture(), 'load', { nativeEvent: { source: { width, height } } });
 
 function renderPicture(fit: Fit) {
   render(<FittedPicture uri="http://pictures.test/a.png" fit={fit} padding={8} resizeMode="cover" testID="box" />);
@@ -32,21 +27,15 @@ describe('a picture drawn by its width', () => {
     ['a wide picture', [400, 100], 4],
     ['a tall picture', [100, 200], 0.5],
   ] as const)('%s: as wide as the box, its height by its proportions', (_name, loaded, aspect) => {
-    sizeAhead(null);
     renderPicture({ by: 'width', width: 200 });
-    if (loaded !== null) {
-      fireEvent(picture(), 'load', { nativeEvent: { source: { width: loaded[0], height: loaded[1] } } });
-    }
+    if (loaded !== null) load(loaded[0], loaded[1]);
     expect(pictureStyle()).toMatchObject({ width: '100%', aspectRatio: aspect });
     expect(boxStyle()).toMatchObject({ width: 200, padding: 8 });
-    // Its size is learnt from the load alone.
-    expect(Image.getSize).not.toHaveBeenCalled();
   });
 
-  it('keeps 16 : 9 when a loaded picture reports no size and cannot be measured', () => {
-    sizeAhead(null);
+  it('keeps 16 : 9 when a loaded picture reports no size', () => {
     renderPicture({ by: 'width' });
-    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 0, height: 0 } } });
+    load(0, 0);
     expect(pictureStyle()).toMatchObject({ aspectRatio: 16 / 9 });
   });
 });
@@ -56,12 +45,25 @@ describe('a picture drawn by its height', () => {
   it.each([
     ['a wide picture', [300, 100], 300, 228],
     ['a wide picture in a narrow column', [300, 100], 200, 176],
-    ['a picture of no size', [0, 0], 300, 0],
-    ['a picture that cannot be loaded', null, 300, 0],
+    ['a tall picture', [100, 200], 300, 38],
   ] as const)('%s: its width by its proportions, within the column', (_name, size, maxWidth, width) => {
-    sizeAhead(size === null ? null : [size[0], size[1]]);
     renderPicture({ by: 'height', height: 100, maxWidth, inset: 4 });
+    const unseen = pictureStyle();
+    load(size[0], size[1]);
     expect(pictureStyle()).toMatchObject({ width, height: 76, margin: 4 });
+    expect(pictureStyle().opacity).toBeUndefined();
     expect(boxStyle()).toMatchObject({ height: 100, padding: 8 });
+    // The same view loaded unseen first: it is not made again for the size.
+    expect(unseen).toMatchObject({ position: 'absolute', opacity: 0, width: 76, height: 76 });
+  });
+
+  it.each([
+    ['before it has loaded', null],
+    ['a picture of no size', [0, 0]],
+  ] as const)('%s: the box shows only its inner space, the picture loading unseen', (_name, size) => {
+    renderPicture({ by: 'height', height: 100, maxWidth: 300, inset: 4 });
+    if (size !== null) load(size[0], size[1]);
+    expect(pictureStyle()).toMatchObject({ position: 'absolute', opacity: 0 });
+    expect(boxStyle()).toMatchObject({ height: 100, padding: 8, minWidth: 24 });
   });
 });

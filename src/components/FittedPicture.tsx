@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
 import { palette } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
 
@@ -33,27 +33,7 @@ export function FittedPicture(props: {
 }) {
   const { uri, fit, padding } = props;
   const [aspect, setAspect] = useState<number | null>(null);
-  const byHeight = fit.by === 'height';
   const onSize = useCallback((w: number, h: number) => setAspect(w / h), []);
-
-  useEffect(() => {
-    // Drawn by its height, the picture has no width to load into before its
-    // proportions are known: its size is asked for ahead.
-    if (!byHeight) return;
-    let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => {
-        // A picture that cannot be loaded leaves its box empty.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri, byHeight]);
 
   const box = [styles.box, { padding, borderRadius: props.radius ?? 3, alignSelf: props.alignSelf }];
 
@@ -72,14 +52,20 @@ export function FittedPicture(props: {
 
   const frame = 2 * (padding + fit.inset);
   const innerHeight = Math.max(0, fit.height - frame);
-  const innerWidth = aspect === null ? 0 : Math.max(0, Math.min(innerHeight * aspect, fit.maxWidth - frame));
+  // Until its proportions are known the picture loads unseen, at the box's
+  // height, out of the flow: the box shows only its inner space. Its load
+  // then gives the size, from the same view, so nothing is fetched twice.
+  const style =
+    aspect === null
+      ? { ...styles.unseen, width: innerHeight, height: innerHeight }
+      : {
+          width: Math.max(0, Math.min(innerHeight * aspect, fit.maxWidth - frame)),
+          height: innerHeight,
+          margin: fit.inset,
+        };
   return (
-    <View style={[box, { height: fit.height }]} testID={props.testID}>
-      <NetworkPicture
-        uri={uri}
-        style={{ width: innerWidth, height: innerHeight, margin: fit.inset }}
-        resizeMode={props.resizeMode}
-      />
+    <View style={[box, { height: fit.height, minWidth: frame }]} testID={props.testID}>
+      <NetworkPicture uri={uri} style={style} resizeMode={props.resizeMode} onSize={onSize} />
     </View>
   );
 }
@@ -87,4 +73,5 @@ export function FittedPicture(props: {
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.white },
   across: { width: '100%' },
+  unseen: { position: 'absolute', opacity: 0 },
 });

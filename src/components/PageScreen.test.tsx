@@ -1,21 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { DetailInfoTaruSatu } from '../pages/detailinfotaru_satu';
 import { DetailProfil } from '../pages/detailprofil';
 import { fakeNavigation } from '../../test-utils/navigation';
+import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 
 const service = useSampleService();
-
-// The preset's native size lookup predates the promise-based one; answer as a
-// device would, with the sample pictures' size.
-beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 180);
-  });
-});
 
 function renderProfilePage(pageId: string) {
   const navigation = fakeNavigation();
@@ -68,8 +60,8 @@ describe.each([
     expect(requestedPaths(service.current)).toEqual([path]);
     expect(firstInBlock().props.testID).toBe('page-picture');
     expect(screen.getByTestId('page-picture-gap')).toBeTruthy();
-    const image = screen.getByTestId('page-picture').findByType('Image' as never);
-    expect(image.props.source.uri).toBe(storagePrefix + picture);
+    const [image] = picturesUnder(screen.getByTestId('page-picture'));
+    expect(pictureUri(image)).toBe(storagePrefix + picture);
     expect(await screen.findByText(bodyText)).toBeTruthy();
   });
 

@@ -1,7 +1,9 @@
 import { emit, nativeView, progress, pull, refreshControl, viewCommands } from '../../test-utils/androidWebView';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { keyboardLift } from './keyboardLift';
 import { WebPageScreen } from './WebPageScreen';
 import { BukaAplikasi } from '../pages/bukaaplikasi';
 import { DetailInfoTaruDua } from '../pages/detailinfotaru_dua';
@@ -146,6 +148,27 @@ describe('events of the view', () => {
 });
 
 describe('the keyboard', () => {
+  // Window 690 high; the bottom bar (its own height plus the navigation bar's
+  // inset) below the body; the keyboard's height as Android reports it, above
+  // the navigation bar. The page must end exactly at the keyboard's top.
+  it.each<[string, number, number, number, number]>([
+    // name, bar, inset, keyboard, lift
+    ['gesture strip', 56, 24, 294, 238],
+    ['three-button bar', 56, 48, 294, 238],
+    ['no inset, taller bar', 64, 0, 340, 276],
+    ['a keyboard lower than the bar', 56, 24, 40, 0],
+    ['keyboard down', 56, 24, 0, 0],
+  ])('%s: bar %i, inset %i, keyboard %i lifts the page by %i', (_, bar, inset, keyboardHeight, lift) => {
+    const windowHeight = 690;
+    const bodyBottom = windowHeight - bar - inset;
+    expect(keyboardLift({ windowHeight, bodyBottom, keyboardHeight, bottomInset: inset })).toBe(lift);
+    if (lift > 0) expect(bodyBottom - lift).toBe(windowHeight - inset - keyboardHeight);
+  });
+
+  it('clears the whole keyboard before the body is measured', () => {
+    expect(keyboardLift({ windowHeight: 690, bodyBottom: null, keyboardHeight: 294, bottomInset: 24 })).toBe(318);
+  });
+
   // What Android 11+ reports: the keyboard's height above the navigation bar.
   const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY: number, height: number) =>
     act(() => {
@@ -153,13 +176,26 @@ describe('the keyboard', () => {
     });
   const viewBox = () => StyleSheet.flatten(screen.getByTestId('browser-scroll').props.style);
 
-  it('ends the page above the keyboard while it is up, and gives the room back after', () => {
-    render(<DetailInfoTaruDua navigation={fakeNavigation() as never} route={{} as never} />);
+  it('ends the page at the keyboard measured from the window, and gives the room back after', () => {
+    const frame = { x: 0, y: 0, width: 360, height: 690 };
+    const insets = { top: 24, right: 0, bottom: 24, left: 0 };
+    render(
+      <SafeAreaFrameContext.Provider value={frame}>
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <DetailInfoTaruDua navigation={fakeNavigation() as never} route={{} as never} />
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>,
+    );
+    // The body as Android lays it out: below the title bar, above a 56 high bottom bar.
+    const body = screen.getByTestId('web-page-body');
+    (body.parent!.instance as View).measureInWindow = (report) => report(0, 80, 360, 530);
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 530 } } });
     expect(viewBox()).toMatchObject({ top: 40, bottom: 0 });
-    keyboard('keyboardDidShow', 396, 294);
-    expect(viewBox()).toMatchObject({ top: 40, bottom: 294 });
-    keyboard('keyboardDidShow', 350, 340);
-    expect(viewBox().bottom).toBe(340);
+    keyboard('keyboardDidShow', 372, 294);
+    // Body bottom 610, keyboard top 690 - 24 - 294 = 372.
+    expect(viewBox()).toMatchObject({ top: 40, bottom: 238 });
+    keyboard('keyboardDidShow', 326, 340);
+    expect(viewBox().bottom).toBe(284);
     keyboard('keyboardDidHide', 666, 0);
     expect(viewBox()).toMatchObject({ top: 40, bottom: 0 });
   });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BrowserHandle, BrowserView } from './BrowserView';
+import { useKeyboardLift } from './keyboardLift';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
@@ -21,7 +22,8 @@ export function WebPageScreen(props: { navigation: Nav; address: string; back: W
   const { navigation, address, back } = props;
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const keyboard = useKeyboardHeight();
+  const body = useRef<View>(null);
+  const { lift, onBodyLayout } = useKeyboardLift(body);
   const webViewController = useRef<BrowserHandle | null>(null);
 
   const endRefresh = useCallback(() => setRefreshing(false), []);
@@ -47,11 +49,11 @@ export function WebPageScreen(props: { navigation: Nav; address: string; back: W
 
   return halaman(
     navigation,
-    <View style={styles.body}>
+    <View ref={body} style={styles.body} onLayout={onBodyLayout} testID="web-page-body">
       {back && <BackLink label={back.label} onPress={() => back.go(navigation)} />}
       <BrowserView
         url={address}
-        style={[styles.view, back ? styles.belowBackLink : null, keyboard > 0 ? { bottom: keyboard } : null]}
+        style={[styles.view, back ? styles.belowBackLink : null, lift > 0 ? { bottom: lift } : null]}
         refreshing={refreshing}
         refreshColour={palette.blue500}
         {...events}
@@ -59,32 +61,6 @@ export function WebPageScreen(props: { navigation: Nav; address: string; back: W
       {progress < 1 && <LoadingBar value={progress} />}
     </View>,
   );
-}
-
-/**
- * The keyboard's height while it is up, else 0. With edge-to-edge the window
- * no longer shrinks for the keyboard, so the page must end above it for a
- * form field low on the page to stay in sight; the page's engine then
- * scrolls the focused field into its smaller viewport.
- *
- * React Native's own keyboard events: on Android 11 and later their height
- * comes from the window's keyboard insets less the navigation bar, which
- * edge-to-edge leaves right. Not KeyboardAvoidingView: on Android it keeps the
- * hide event as if the keyboard were still up, and it measures its own frame
- * against the keyboard's screen position, which inside the page frame needs
- * an offset nobody knows.
- */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** A thin determinate bar across the top of the body; touches pass through it. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { Dimensions, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Aplikasi, tileLayout } from './aplikasi';
+import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 
 const service = useSampleService();
 const LIST = '/api/aplikasi';
@@ -63,7 +64,7 @@ describe('application catalogue', () => {
     const navigation = renderCatalogue();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(requestedPaths(service.current)).toEqual([LIST]);
-    const uris = tiles().map((tile) => tile.findByType(Image).props.source.uri);
+    const uris = tiles().map((tile) => pictureUri(picturesUnder(tile)[0]));
     expect(uris).toEqual([storage + 'aplikasi/a.png', storage, storage + 'aplikasi/c.png']);
     fireEvent.press(tiles()[1]);
     fireEvent.press(tiles()[2]);

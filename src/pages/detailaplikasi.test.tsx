@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
+import { loadPicture, pictureUri, picturesUnder } from '../../test-utils/pictures';
 import type { ScreenProps } from '../navigation';
 import { DetailAplikasi } from './detailaplikasi';
 
@@ -17,16 +18,9 @@ function renderDetail(id: number) {
 const title = () => screen.getByTestId('app-title').props.children;
 const open = () => fireEvent.press(screen.getByRole('button', { name: 'Buka Aplikasi' }));
 
-// The preset's native size lookup predates the promise-based one; answer as a
-// device would, with the sample pictures' size.
 beforeAll(() => {
   const size = { width: 360, height: 690, scale: 1, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
-});
-beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 180);
-  });
 });
 
 describe('application detail', () => {
@@ -39,11 +33,12 @@ describe('application detail', () => {
     const height = (360 - 32) / 3;
     expect(box).toMatchObject({ height, borderRadius: 3, padding: 4, alignSelf: 'center' });
     // The picture keeps its 16:9 at the box's height less the inset.
-    const picture = screen.getByTestId('app-picture').findByType(Image);
+    const [picture] = picturesUnder(screen.getByTestId('app-picture'));
+    loadPicture(picture, 320, 180);
     const size = StyleSheet.flatten(picture.props.style);
     expect(size.height).toBeCloseTo(height - 8);
     expect(size.width).toBeCloseTo(((height - 8) * 16) / 9);
-    expect(picture.props.source.uri).toBe(`${root}/storage/aplikasi/e-kkpr.png`);
+    expect(pictureUri(picture)).toBe(`${root}/storage/aplikasi/e-kkpr.png`);
     open();
     fireEvent.press(screen.getByText('< Aplikasi'));
     expect(navigation.push.mock.calls).toEqual([['BukaAplikasi', { url: `${root}/apps/e-kkpr` }], ['Aplikasi']]);

@@ -6,6 +6,7 @@ import { noImageUrl, storagePrefix } from '../content/settings';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Homepage } from './homepage';
+import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 
 // A fake of our player module: it records the calls and lets the test raise
 // the end event.
@@ -65,16 +66,7 @@ const caption = () => screen.getByTestId('video-caption');
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp('^' + prefix + '-\\d+$')).length;
 const agendaCards = () =>
   screen.queryAllByRole('button').filter((b) => agenda.some((a) => b.props.accessibilityLabel === a.tema));
-/** The rendered tree as far as these checks look at it. */
-interface TreeNode {
-  type: unknown;
-  props: { source?: { uri?: string } };
-}
-const picturesIn = (testID: string) =>
-  screen
-    .getByTestId(testID)
-    .findAll((n: TreeNode) => n.type === 'Image')
-    .map((n: TreeNode) => n.props.source?.uri);
+const picturesIn = (testID: string) => picturesUnder(screen.getByTestId(testID)).map(pictureUri);
 
 async function loaded() {
   await waitFor(() => expect(screen.getByLabelText(news[2].title)).toBeTruthy());

@@ -4,6 +4,7 @@ import { appRequests, reached, release, requestedPaths, settled, useSampleServic
 import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Pegawai } from './pegawai';
+import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 
 // The screen renders its heading on every rebuild (the frame's icons update on
 // their own), so the heading's renders count the screen's.
@@ -44,7 +45,7 @@ function renderPegawai() {
 /** The rendered tree as far as these checks look at it. */
 interface TreeNode {
   type: unknown;
-  props: { children?: unknown; source?: { uri?: string } };
+  props: { children?: unknown };
 }
 
 const cardTexts = (testID: string): string[] =>
@@ -54,10 +55,7 @@ const cardTexts = (testID: string): string[] =>
     .map((node: TreeNode) => node.props.children);
 
 /** Network pictures (the frame's emblem is a bundled asset without an address). */
-const pictureUris = (): string[] =>
-  screen.UNSAFE_root.findAll((node: TreeNode) => node.type === 'Image' && node.props.source?.uri !== undefined).map(
-    (node: TreeNode) => node.props.source?.uri,
-  );
+const pictureUris = () => picturesUnder(screen.UNSAFE_root).map(pictureUri);
 
 describe('staff directory', () => {
   it('asks for the three groups one after another, then shows them in one update', async () => {

@@ -1,6 +1,6 @@
 import { emit, nativeView, refreshControl, viewCommands, viewModule } from '../../../test-utils/androidWebView';
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Linking } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
 import { BrowserView, BrowserViewProps } from '../BrowserView';
 import { PULL_TO_REFRESH_SCRIPT } from './pullToRefreshScript';
 
@@ -43,7 +43,11 @@ describe('the Android browser view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
+      downloadingMessage: 'Mengunduh berkas',
+      lackPermissionToDownloadMessage: 'Berkas tidak dapat diunduh: izin penyimpanan tidak diberikan.',
     });
+    // Pushed and popped with the default animation: without it the view can crash.
+    expect(StyleSheet.flatten(nativeView().props.style)).toMatchObject({ flex: 1, opacity: 0.99 });
   });
 
   it.each(['tel:0000123456', 'mailto:info@contoh.example', 'intent://scan#Intent;end', 'http://lain.test/x'])(

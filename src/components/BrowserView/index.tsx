@@ -9,10 +9,17 @@ import type {
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { webViewTransitionStyle } from '../webViewTransitionStyle';
 import type { BrowserViewProps } from './types';
 import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
+
+// A page's download goes to Downloads with a toast, English unless these are
+// given (RNCWebViewManagerImpl.kt:58-60); the notification's own "Downloading
+// <file>" line is fixed in the library.
+const DOWNLOADING = 'Mengunduh berkas';
+const NO_DOWNLOAD_PERMISSION = 'Berkas tidak dapat diunduh: izin penyimpanan tidak diberikan.';
 
 /** Matches every address, so the library never hands one to another app. */
 const EVERY_ORIGIN = ['*'];
@@ -137,7 +144,7 @@ const Page = memo(function Page(props: {
     <WebView
       ref={view}
       source={source}
-      style={styles.fill}
+      style={[styles.fill, webViewTransitionStyle]}
       testID="browser-view"
       originWhitelist={EVERY_ORIGIN}
       {...handlers}
@@ -160,6 +167,8 @@ const Page = memo(function Page(props: {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      downloadingMessage={DOWNLOADING}
+      lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
       nestedScrollEnabled
     />
   );

@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { BodyScrollView, HtmlBody } from '../HtmlBody';
+import { loadPicture, pictureUri, picturesUnder } from '../../../test-utils/pictures';
+
+/** A node of the rendered tree. */
+type Node = ReturnType<typeof screen.getByText>;
 
 describe('HtmlBody', () => {
   let openURL: jest.SpyInstance;
@@ -73,5 +77,31 @@ describe('HtmlBody', () => {
     fireEvent.press(screen.getByText('pesan'));
     expect(openURL.mock.calls).toEqual([['https://example.org/'], ['sms:+620000']]);
     expect(g.pwned).toBeUndefined();
+  });
+});
+
+describe('pictures of a body on Android', () => {
+  const renderBody = (html: string) =>
+    render(
+      <BodyScrollView>
+        <HtmlBody html={html} />
+      </BodyScrollView>,
+    );
+  const shownStyle = (picture: Node) => StyleSheet.flatten(picture.props.style);
+
+  it('are held in memory only, drawn unseen until loaded and then at their own proportions within the column', async () => {
+    Dimensions.set({ window: { width: 360, height: 690, scale: 1, fontScale: 1 } });
+    renderBody('<p>Peta</p><img src="http://pictures.test/peta.png" alt="Peta wilayah"><img src="/b.png">');
+    await screen.findByText('Peta');
+    const [first, second] = picturesUnder(screen.UNSAFE_root);
+    expect(first.props).toMatchObject({ cachePolicy: 'memory', accessibilityLabel: 'Peta wilayah' });
+    expect(pictureUri(first)).toBe('http://pictures.test/peta.png');
+    expect(shownStyle(first)).toMatchObject({ opacity: 0 });
+    // Wider than the column (360 less 32): scaled down to it.
+    loadPicture(first, 656, 369);
+    await waitFor(() => expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).not.toHaveProperty('opacity', 0));
+    expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).toMatchObject({ width: 328, height: 184.5 });
+    // One that never loads stays unseen: an empty box.
+    expect(shownStyle(second)).toMatchObject({ opacity: 0 });
   });
 });

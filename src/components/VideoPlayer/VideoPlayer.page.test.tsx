@@ -6,7 +6,7 @@ import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebVie
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { AppState, AppStateStatus, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as content from '../../../sample-service/content';
 import { PATIENCE_MS } from '../../../test-utils/patience';
 import { useSampleService } from '../../../test-utils/service';
@@ -228,6 +228,57 @@ describe('VideoPlayer on Android', () => {
     expect((await calls(second)).map((c) => c.name)).not.toContain('playVideo');
     act(() => controller.current!.load(B));
     await untilCall(second, 'loadVideoById', B);
+  });
+});
+
+describe('when the app leaves the screen', () => {
+  // Jest's AppState keeps no listeners; these are the mounted players'.
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  beforeEach(() => {
+    jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+  });
+  const appGoes = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+
+  it.each([
+    ['a video the app played', 'app', [['pauseVideo', A]]],
+    [
+      'a video the user played in the page',
+      'user',
+      [
+        ['playVideo', A],
+        ['pauseVideo', A],
+      ],
+    ],
+  ] as const)('pauses %s and plays nothing when the app comes back', async (_, by, pauses) => {
+    const { controller } = renderPlayer();
+    const v = await readyView();
+    act(() => controller.current!.load(A));
+    await untilCall(v, 'loadVideoById', A);
+    if (by === 'user') {
+      act(() => controller.current!.pause());
+      await untilState(v, PAUSED);
+      await onPage(v, 'userPlay')();
+    }
+    await untilState(v, PLAYING);
+    const before = (await calls(v)).length;
+    appGoes('background');
+    await untilCalls(
+      v,
+      before,
+      pauses.map(([name, id]) => [name, id]),
+    );
+    await untilState(v, PAUSED);
+    appGoes('active');
+    // Commands reach the page in order, so the next one shows what came
+    // before: a start over of the paused video is a seek and then a play.
+    act(() => controller.current!.load(A));
+    await untilCalls(v, before + pauses.length, [
+      ['seekTo', A],
+      ['playVideo', A],
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../../content/settings';
+import { webViewTransitionStyle } from '../webViewTransitionStyle';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
 
@@ -11,11 +12,6 @@ export type { VideoPlayerController, VideoPlayerProps } from './types';
 // author's site; YouTube wants a real origin for the embed, so the page gets
 // the content service's.
 const PAGE_ORIGIN = serviceRoot + '/';
-
-// Android web views crash under opacity animations of screen transitions and
-// on overscroll of a surrounding scroll view; an opacity just below 1 and no
-// overscroll avoid both (the library's documented workarounds).
-const webViewStyle = { opacity: 0.99 };
 
 // Android's web view hands the app's messages to the page as a non-bubbling
 // event on `document` (RNCWebViewManagerImpl.kt), while the library's page
@@ -108,6 +104,23 @@ export function VideoPlayer(props: VideoPlayerProps) {
     setPlay(want);
   }, [play]);
 
+  const pause = useCallback(() => {
+    if (gone.current) return;
+    const moving = reported.current === 'playing' || reported.current === 'buffering';
+    if (playTold.current || moving) tell(false);
+  }, [tell]);
+
+  // Android's web view plays on when the app leaves the screen: its
+  // onHostPause does nothing (RNCWebView.java:116 in react-native-webview),
+  // while AppState turns "background" then (AppStateModule.kt:46). The user
+  // plays it again; nothing resumes by itself.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') pause();
+    });
+    return () => sub.remove();
+  }, [pause]);
+
   useImperativeHandle(
     props.controllerRef,
     (): VideoPlayerController => ({
@@ -125,11 +138,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           if (!playTold.current) tell(true);
         }
       },
-      pause() {
-        if (gone.current) return;
-        const moving = reported.current === 'playing' || reported.current === 'buffering';
-        if (playTold.current || moving) tell(false);
-      },
+      pause,
       release() {
         gone.current = true;
         ready.current = false;
@@ -138,7 +147,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         setReleased(true);
       },
     }),
-    [tell],
+    [tell, pause],
   );
 
   const onReady = useCallback(() => {
@@ -196,6 +205,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const webViewProps = useMemo(
     () => ({
+      // The web view can also crash on overscroll of a surrounding scroll view.
       overScrollMode: 'never' as const,
       injectedJavaScriptBeforeContentLoaded: MESSAGE_RELAY,
       injectedJavaScript: MESSAGE_RELAY,
@@ -231,7 +241,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           useLocalHTML
           baseUrlOverride={PAGE_ORIGIN}
           initialPlayerParams={params}
-          webViewStyle={webViewStyle}
+          webViewStyle={webViewTransitionStyle}
           webViewProps={webViewProps}
           onReady={onReady}
           onChangeState={onChangeState}

@@ -1,17 +1,14 @@
-import { Image, ImageLoadEventData, ImageResizeMode, ImageStyle, NativeSyntheticEvent, StyleProp } from 'react-native';
+import { Image, ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
+import type { NetworkPictureProps } from './types';
+
+export type { NetworkPictureProps } from './types';
 
 /**
- * A picture from an address. A picture that cannot be loaded leaves its box
+ * A picture from an address, on the web, where the browser keeps its own
+ * cache whatever the view. A picture that cannot be loaded leaves its box
  * empty: there is no error picture.
  */
-export function NetworkPicture(props: {
-  uri: string;
-  style: StyleProp<ImageStyle>;
-  resizeMode: ImageResizeMode;
-  label?: string;
-  /** The picture's own size in pixels, once it has loaded. */
-  onSize?: (width: number, height: number) => void;
-}) {
+export function NetworkPicture(props: NetworkPictureProps) {
   const { onSize } = props;
   return (
     <Image
@@ -32,8 +29,8 @@ function reportSize(
   uri: string,
   onSize: (width: number, height: number) => void,
 ) {
-  // Android reports the size with the load event; the web does not, but the
-  // picture is in the browser's cache by now, so asking for it costs nothing.
+  // The web's load event may carry no size, but the picture is in the
+  // browser's cache by now, so asking for it costs nothing.
   const source = (e.nativeEvent as Partial<ImageLoadEventData> | undefined)?.source;
   if (source && source.width > 0 && source.height > 0) {
     onSize(source.width, source.height);
