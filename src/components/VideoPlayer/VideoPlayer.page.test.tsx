@@ -112,7 +112,7 @@ async function readyView(index = 0): Promise<EmulatedView> {
   await v.opened;
   await v.page.waitForFunction(() => (window as any).yt !== undefined, undefined, PAGE_WAIT);
   await v.page.evaluate(() => (window as any).yt.ready());
-  await waitFor(() => expect(v.posted.some((m) => m.includes('playerReady'))).toBe(true));
+  await waitFor(() => expect(v.posted.some((m) => m?.includes('playerReady'))).toBe(true));
   return v;
 }
 
@@ -129,7 +129,7 @@ async function untilState(v: EmulatedView, state: number) {
   await v.page.waitForFunction((s) => (window as any).yt.state() === s, state, PAGE_WAIT).catch(() => undefined);
   expect(await stateOf(v)).toBe(state);
   const report = JSON.stringify({ eventType: 'playerStateChange', data: state });
-  await waitFor(() => expect(v.posted.filter((m) => m.includes('playerStateChange')).at(-1)).toBe(report));
+  await waitFor(() => expect(v.posted.filter((m) => m?.includes('playerStateChange')).at(-1)).toBe(report));
 }
 
 const onPage = (v: EmulatedView, action: 'end' | 'userPlay' | 'userPause') => () =>
@@ -220,7 +220,7 @@ describe('VideoPlayer on Android', () => {
     const first = await readyView();
     act(() => controller.current!.load(A));
     await untilCall(first, 'loadVideoById', A);
-    await first.endRenderer();
+    await webViews.endRenderer();
     const second = await readyView(1);
     expect(webViews.live()).toEqual([second]);
     // The page is made for the video shown, not played, and takes commands.
