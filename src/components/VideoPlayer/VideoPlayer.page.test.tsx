@@ -231,6 +231,29 @@ describe('VideoPlayer on Android', () => {
   });
 });
 
+describe('on phones that run the early script late or never', () => {
+  // The library runs injectedJavaScriptBeforeContentLoaded whenever the page
+  // has started, which may be after the page's scripts or never; and a phone
+  // has one of two bridges.
+  it.each([
+    ['early', 'listener'],
+    ['late', 'listener'],
+    ['lost', 'listener'],
+    ['lost', 'fallback'],
+  ] as const)('plays and pauses with the early script %s and the %s bridge', async (earlyScript, bridge) => {
+    Object.assign(webViews.phone, { earlyScript, bridge });
+    const { controller } = renderPlayer();
+    const v = await readyView();
+    await untilCalls(v, 0, [['pauseVideo', 'M7lc1UVf-VE']]);
+    act(() => controller.current!.load(A));
+    await untilCall(v, 'loadVideoById', A);
+    await untilState(v, PLAYING);
+    act(() => controller.current!.pause());
+    await untilState(v, PAUSED);
+    expect(v.scriptErrors).toEqual([]);
+  });
+});
+
 describe('the home player on Android', () => {
   useSampleService();
   const videos = content.latestVideos;
