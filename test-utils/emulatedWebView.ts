@@ -263,8 +263,13 @@ export class EmulatedView {
   private async route(route: PlaywrightRoute) {
     const request = route.request();
     const url = request.url();
-    const frame = request.frame();
-    if (frame.page() !== this.page) return this.popupRoute(route, frame);
+    let frame: Frame | null = null;
+    try {
+      frame = request.frame();
+    } catch {
+      // A new window's first request, made before its frame exists.
+    }
+    if (!frame || frame.page() !== this.page) return this.popupRoute(route, frame);
     const navigation = request.isNavigationRequest() && frame === this.page.mainFrame();
     const own = navigation && this.ownLoad === url && !request.redirectedFrom();
     if (navigation) {
@@ -301,9 +306,9 @@ export class EmulatedView {
    * reaches it, and a window the page writes into has no address: both stay
    * in the hidden view and the app hears nothing.
    */
-  private popupRoute(route: PlaywrightRoute, frame: Frame) {
+  private popupRoute(route: PlaywrightRoute, frame: Frame | null) {
     const request = route.request();
-    const opened = request.isNavigationRequest() && frame === frame.page().mainFrame();
+    const opened = request.isNavigationRequest() && (!frame || frame === frame.page().mainFrame());
     if (opened && request.method() === 'GET' && this.view.props.hasOnOpenWindowEvent) {
       this.emit('onOpenWindow', { targetUrl: request.url() });
       return route.abort('aborted');
