@@ -1,0 +1,32 @@
+// The played web view's bridge is as strict as each of Android's two forms.
+import { androidWebViews } from './androidWebViewPage';
+import { render, waitFor } from '@testing-library/react-native';
+import WebView from 'react-native-webview';
+
+const webViews = androidWebViews({});
+beforeAll(() => webViews.start());
+afterEach(() => webViews.reset());
+afterAll(() => webViews.stop());
+
+const BASE = 'https://halaman.test/dalam/halaman?x=1';
+// Posts a number, then text saying how that went.
+const PAGE = `<script>
+  var bridge = window.ReactNativeWebView;
+  try { bridge.postMessage(5); bridge.postMessage('number taken'); }
+  catch (e) { bridge.postMessage(e.name); }
+</script>`;
+
+describe("the page's bridge", () => {
+  it.each([
+    ['listener', ['TypeError'], 'https://halaman.test'],
+    ['fallback', ['undefined', 'number taken'], BASE],
+  ] as const)('in the %s form passes what Android passes, with its address', async (bridge, data, url) => {
+    webViews.phone.bridge = bridge;
+    const onMessage = jest.fn();
+    render(<WebView source={{ html: PAGE, baseUrl: BASE }} onMessage={onMessage} />);
+    await waitFor(() => expect(webViews.all()[0]?.posted).toEqual(data));
+    expect(onMessage.mock.calls.map(([e]) => [e.nativeEvent.data, e.nativeEvent.url])).toEqual(
+      data.map((d) => [d, url]),
+    );
+  });
+});
