@@ -113,8 +113,6 @@ export class EmulatedView {
   readonly scriptErrors: string[] = [];
   /** What the page has posted to the app, in order. */
   readonly posted: (string | null)[] = [];
-  /** The message events the app got, with their address. */
-  readonly messages: { data: string | null; url: string }[] = [];
   /** Commands whose document went away before they ran (evaluateJavascript drops them too). */
   readonly lostCommands: string[] = [];
   /** Navigations the app was asked about, with what happened. */
@@ -341,7 +339,6 @@ export class EmulatedView {
   private fromPage(data: string | null, url: string) {
     if (this.dropped) return;
     this.posted.push(data);
-    this.messages.push({ data, url });
     // RNCWebView.java:327-359: the message event carries data and url.
     act(() => {
       this.view.props.onMessage?.({ nativeEvent: { ...this.navigationEvent(url), data } });
