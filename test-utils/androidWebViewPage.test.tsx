@@ -1,6 +1,7 @@
 // The played web view's bridge is as strict as each of Android's two forms.
 import { androidWebViews } from './androidWebViewPage';
 import { render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 import WebView from 'react-native-webview';
 
 const webViews = androidWebViews({});
@@ -28,5 +29,20 @@ describe("the page's bridge", () => {
     expect(onMessage.mock.calls.map(([e]) => [e.nativeEvent.data, e.nativeEvent.url])).toEqual(
       data.map((d) => [d, url]),
     );
+  });
+});
+
+describe("the app's commands", () => {
+  it('run at once, into the document of that moment: one sent while the page loads is lost', async () => {
+    const view = createRef<WebView>();
+    render(<WebView ref={view} source={{ html: '<p>Halaman</p>', baseUrl: BASE }} />);
+    view.current!.injectJavaScript('window.early = true;');
+    await waitFor(() => expect(webViews.all().length).toBe(1));
+    const v = webViews.all()[0];
+    await v.opened;
+    view.current!.injectJavaScript('window.later = true;');
+    await waitFor(async () => expect(await v.page.evaluate(() => (window as any).later)).toBe(true));
+    expect(await v.page.evaluate(() => (window as any).early)).toBeUndefined();
+    expect(v.lostCommands).toEqual(['injectJavaScript']);
   });
 });

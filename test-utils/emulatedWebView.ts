@@ -124,6 +124,12 @@ export class EmulatedView {
   private dropped = false;
   /** The view's own load (source, reload), which never reaches onShouldStartLoadWithRequest. */
   private ownLoad: string | null = null;
+  /**
+   * From the start of a main-frame load to its commit: a command then runs in
+   * the document that is about to go, so nothing of it reaches the next one.
+   * The view starts loading its source as soon as it exists.
+   */
+  private navigating = true;
   /** mLastLoadFailed of RNCWebViewClient.java:44. */
   private failed = false;
   private shown = 'about:blank';
@@ -215,6 +221,7 @@ export class EmulatedView {
 
   /** doUpdateVisitedHistory (RNCWebViewClient.java:73-82): a new document or a history update. */
   private historyUpdated(url: string) {
+    this.navigating = false;
     if (url.startsWith('chrome-error:')) return;
     this.shown = url;
     this.emit('onLoadingStart', this.navigationEvent(url));
@@ -236,6 +243,7 @@ export class EmulatedView {
   /** onReceivedError (RNCWebViewClient.java:237-257): "finished" first, then the error. */
   private loadFailed(url: string, failure: (typeof FAILURES)[keyof typeof FAILURES]) {
     this.failed = true;
+    this.navigating = false;
     this.emit('onLoadingFinish', this.navigationEvent(url));
     this.emit('onLoadingError', { ...this.navigationEvent(url), code: failure.code, description: failure.description });
     this.settle();
@@ -277,6 +285,7 @@ export class EmulatedView {
       else if (request.method() === 'GET' && !(await this.mayLoad(url))) return route.abort('aborted');
       // onPageStarted (RNCWebViewClient.java:84-91).
       this.failed = false;
+      this.navigating = true;
       this.emit('onLoadingProgress', { ...this.navigationEvent(url), progress: 0.1 });
     }
     const html = own ? this.source().html : undefined;
@@ -347,9 +356,13 @@ export class EmulatedView {
 
   /** receiveCommand (RNCWebViewManagerImpl.kt:315-355): at once, into the current document. */
   command(name: string, args: unknown[]) {
-    if (name === 'postMessage') this.run(androidPostMessageScript(String(args[0])), 'postMessage');
-    else if (name === 'injectJavaScript') this.run(String(args[0]), 'injectJavaScript');
+    // Chromium's devtools would hold an evaluation until a pending load has
+    // committed and run it in the new document, which a phone never does.
+    const now = (script: string) => (this.navigating ? this.lostCommands.push(name) : this.run(script, name));
+    if (name === 'postMessage') now(androidPostMessageScript(String(args[0])));
+    else if (name === 'injectJavaScript') now(String(args[0]));
     else if (name === 'reload') {
+      this.navigating = true;
       this.queue = this.queue.then(() => {
         if (this.dropped) return;
         this.ownLoad = this.shown;
