@@ -23,7 +23,8 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { Answers, EmulatedView, KIND_PHONE, NativeView, Phone, Route } from './emulatedWebView';
 
-export { androidPostMessageScript, EmulatedView } from './emulatedWebView';
+export { EmulatedView } from './emulatedWebView';
+export { androidPostMessageScript } from './androidWebViewScripts';
 export type { Phone, Route } from './emulatedWebView';
 interface Registry {
   onMount?: (view: NativeView) => void;

@@ -74,7 +74,7 @@ describe('the browser view on Android', () => {
     // A new window: its address comes back through onOpenWindow and loads here.
     ['a new window', "window.open('/baru')", [`${SITE}/baru`], `${SITE}/baru`],
     ['a link to a new window', "document.getElementById('blank').click()", [`${SITE}/baru`], `${SITE}/baru`],
-  ])('%s: asked of the app where Android asks, loaded in the view', async (_, script, asked, end) => {
+  ] as const)('%s: asked of the app where Android asks, loaded in the view', async (_, script, asked, end) => {
     const log = renderView();
     const v = await firstView();
     expect(log).toEqual([['stop', START]]);
@@ -82,6 +82,8 @@ describe('the browser view on Android', () => {
     await waitFor(() => expect(log.at(-1)).toEqual(['stop', end]));
     expect(log.filter((e) => e[0] === 'asked').map((e) => e[1])).toEqual(asked);
     expect(v.page.url()).toBe(end);
+    // The pull-to-refresh script ran on each page, through the phone's bridge.
+    expect(v.scriptErrors).toEqual([]);
   });
 
   it('keeps the page when the app cancels a navigation', async () => {
