@@ -102,6 +102,9 @@ export class EmulatedView {
   private failed = false;
   private shown = 'about:blank';
   private settle!: () => void;
+  /** Chromium's error page, which has to be shown before another load starts. */
+  private errorPage = Promise.resolve();
+  private errorPageShown = () => {};
 
   constructor(
     readonly view: NativeView,
@@ -190,7 +193,7 @@ export class EmulatedView {
   /** doUpdateVisitedHistory (RNCWebViewClient.java:73-82): a new document or a history update. */
   private historyUpdated(url: string) {
     this.navigating = false;
-    if (url.startsWith('chrome-error:')) return;
+    if (url.startsWith('chrome-error:')) return this.errorPageShown();
     this.shown = url;
     this.emit('onLoadingStart', this.navigationEvent(url));
   }
@@ -212,6 +215,9 @@ export class EmulatedView {
   private loadFailed(url: string, failure: (typeof FAILURES)[keyof typeof FAILURES]) {
     this.failed = true;
     this.navigating = false;
+    // getUrl() is the failing address, which a reload loads again.
+    this.shown = url;
+    this.errorPage = new Promise((resolve) => (this.errorPageShown = resolve));
     this.emit('onLoadingFinish', this.navigationEvent(url));
     this.emit('onLoadingError', { ...this.navigationEvent(url), code: failure.code, description: failure.description });
     this.settle();
@@ -331,11 +337,13 @@ export class EmulatedView {
     else if (name === 'injectJavaScript') now(String(args[0]));
     else if (name === 'reload') {
       this.navigating = true;
-      this.queue = this.queue.then(() => {
+      this.queue = this.queue.then(async () => {
+        await this.errorPage;
         if (this.dropped) return;
         this.ownLoad = this.shown;
+        // The address shown, again (Chromium cannot reload its error page).
         // Nothing after it waits for its load.
-        this.page.reload().catch(() => undefined);
+        this.page.goto(this.shown).catch(() => undefined);
       });
     } else throw new Error('command not played here: ' + name);
   }

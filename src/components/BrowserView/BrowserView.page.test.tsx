@@ -4,7 +4,7 @@
 import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebViewPage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BrowserView, BrowserViewProps } from '../BrowserView';
+import { BrowserHandle, BrowserView, BrowserViewProps } from '../BrowserView';
 import { VideoPlayer } from '../VideoPlayer';
 
 const SITE = 'https://halaman.test';
@@ -30,6 +30,8 @@ beforeAll(() => webViews.start());
 afterEach(() => webViews.reset());
 afterAll(() => webViews.stop());
 
+let handle: BrowserHandle | null = null;
+
 /** What the view reported, in order. */
 function renderView(url = START, answer = true, beside: ReactElement | null = null) {
   const log: string[][] = [];
@@ -38,7 +40,7 @@ function renderView(url = START, answer = true, beside: ReactElement | null = nu
     refreshing: false,
     refreshColour: '#2196F3',
     onRefresh: jest.fn(),
-    onCreated: jest.fn(),
+    onCreated: (created) => (handle = created),
     onProgress: jest.fn(),
     onLoadStop: (u) => log.push(['stop', u]),
     onLoadError: (u, description) => log.push(['error', u, description]),
@@ -116,14 +118,18 @@ describe('the browser view on Android', () => {
   it.each([
     ['an address that does not answer', false, 'https://tidak-ada.test/', 'net::ERR_NAME_NOT_RESOLVED'],
     ['a cleartext page in a release build', true, 'http://halaman.test/awal', 'net::ERR_CLEARTEXT_NOT_PERMITTED'],
-  ])('reports load finished, then load error, for %s', async (_, release, url, description) => {
+  ])('reports load finished, then load error, for %s, and again on a reload', async (_, release, url, description) => {
     webViews.phone.cleartext = !release;
     const log = renderView(url);
     await firstView();
-    expect(log).toEqual([
+    const failed = [
       ['stop', url],
       ['error', url, description],
-    ]);
+    ];
+    expect(log).toEqual(failed);
+    act(() => handle!.reload());
+    // A reload is the view's own load: the app is not asked about it.
+    await waitFor(() => expect(log).toEqual([...failed, ...failed]));
   });
 });
 
