@@ -4,7 +4,13 @@ import { render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import WebView from 'react-native-webview';
 
-const webViews = androidWebViews({});
+const START = 'https://halaman.test/awal';
+const HELD = 'https://halaman.test/lambat';
+let release = () => {};
+const webViews = androidWebViews({
+  [START]: { body: '<p>Awal</p>' },
+  [HELD]: { body: '<p>Lambat</p>', held: new Promise<void>((resolve) => (release = resolve)) },
+});
 beforeAll(() => webViews.start());
 afterEach(() => webViews.reset());
 afterAll(() => webViews.stop());
@@ -33,16 +39,26 @@ describe("the page's bridge", () => {
 });
 
 describe("the app's commands", () => {
-  it('run at once, into the document of that moment: one sent while the page loads is lost', async () => {
+  it('run at once, into the document of that moment: one sent while a page loads is lost', async () => {
     const view = createRef<WebView>();
-    render(<WebView ref={view} source={{ html: '<p>Halaman</p>', baseUrl: BASE }} />);
+    render(<WebView ref={view} source={{ uri: START }} onMessage={() => undefined} />);
+    // Before the first page is there.
     view.current!.injectJavaScript('window.early = true;');
     await waitFor(() => expect(webViews.all().length).toBe(1));
     const v = webViews.all()[0];
     await v.opened;
+    await v.page.evaluate((url) => location.assign(url), HELD);
+    // The next page is on its way, held.
+    await waitFor(() => expect(v.asked).toEqual([{ url: HELD, allowed: true }]));
+    view.current!.injectJavaScript('window.meanwhile = true;');
+    release();
+    await v.page.waitForURL(HELD);
     view.current!.injectJavaScript('window.later = true;');
     await waitFor(async () => expect(await v.page.evaluate(() => (window as any).later)).toBe(true));
-    expect(await v.page.evaluate(() => (window as any).early)).toBeUndefined();
-    expect(v.lostCommands).toEqual(['injectJavaScript']);
+    expect(await v.page.evaluate(() => [(window as any).early, (window as any).meanwhile])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(v.lostCommands).toEqual(['injectJavaScript', 'injectJavaScript']);
   });
 });

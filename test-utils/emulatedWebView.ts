@@ -10,6 +10,8 @@ export interface Route {
   contentType?: string;
   /** Answers with a redirect to this address instead. */
   redirect?: string;
+  /** The answer waits for this. */
+  held?: Promise<void>;
 }
 
 /** Where the phone is less kind than a desktop browser; set per test. */
@@ -277,8 +279,11 @@ export class EmulatedView {
       if (navigation) this.loadFailed(url, why);
       return route.abort(why.abort);
     }
-    if (known.redirect !== undefined) return route.fulfill({ status: 302, headers: { location: known.redirect } });
-    return route.fulfill({ body: known.body ?? '', contentType: known.contentType ?? 'text/html; charset=utf-8' });
+    const answer = () =>
+      known.redirect !== undefined
+        ? route.fulfill({ status: 302, headers: { location: known.redirect } })
+        : route.fulfill({ body: known.body ?? '', contentType: known.contentType ?? 'text/html; charset=utf-8' });
+    return known.held ? known.held.then(answer) : answer();
   }
 
   /**
