@@ -112,7 +112,7 @@ async function readyView(index = 0): Promise<EmulatedView> {
   await v.opened;
   await v.page.waitForFunction(() => (window as any).yt !== undefined, undefined, PAGE_WAIT);
   await v.page.evaluate(() => (window as any).yt.ready());
-  await waitFor(() => expect(v.posted.some((m) => m.includes('playerReady'))).toBe(true));
+  await waitFor(() => expect(v.posted.some((m) => m?.includes('playerReady'))).toBe(true));
   return v;
 }
 
@@ -129,7 +129,7 @@ async function untilState(v: EmulatedView, state: number) {
   await v.page.waitForFunction((s) => (window as any).yt.state() === s, state, PAGE_WAIT).catch(() => undefined);
   expect(await stateOf(v)).toBe(state);
   const report = JSON.stringify({ eventType: 'playerStateChange', data: state });
-  await waitFor(() => expect(v.posted.filter((m) => m.includes('playerStateChange')).at(-1)).toBe(report));
+  await waitFor(() => expect(v.posted.filter((m) => m?.includes('playerStateChange')).at(-1)).toBe(report));
 }
 
 const onPage = (v: EmulatedView, action: 'end' | 'userPlay' | 'userPause') => () =>
@@ -220,7 +220,7 @@ describe('VideoPlayer on Android', () => {
     const first = await readyView();
     act(() => controller.current!.load(A));
     await untilCall(first, 'loadVideoById', A);
-    await first.endRenderer();
+    await webViews.endRenderer();
     const second = await readyView(1);
     expect(webViews.live()).toEqual([second]);
     // The page is made for the video shown, not played, and takes commands.
@@ -279,6 +279,29 @@ describe('when the app leaves the screen', () => {
       ['seekTo', A],
       ['playVideo', A],
     ]);
+  });
+});
+
+describe('on phones that run the early script late or never', () => {
+  // The library runs injectedJavaScriptBeforeContentLoaded whenever the page
+  // has started, which may be after the page's scripts or never; and a phone
+  // has one of two bridges.
+  it.each([
+    ['early', 'listener'],
+    ['late', 'listener'],
+    ['lost', 'listener'],
+    ['lost', 'fallback'],
+  ] as const)('plays and pauses with the early script %s and the %s bridge', async (earlyScript, bridge) => {
+    Object.assign(webViews.phone, { earlyScript, bridge });
+    const { controller } = renderPlayer();
+    const v = await readyView();
+    await untilCalls(v, 0, [['pauseVideo', 'M7lc1UVf-VE']]);
+    act(() => controller.current!.load(A));
+    await untilCall(v, 'loadVideoById', A);
+    await untilState(v, PLAYING);
+    act(() => controller.current!.pause());
+    await untilState(v, PAUSED);
+    expect(v.scriptErrors).toEqual([]);
   });
 });
 

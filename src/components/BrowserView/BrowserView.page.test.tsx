@@ -1,0 +1,164 @@
+// The browser view as it runs on Android: our BrowserView and
+// react-native-webview's Android view code, against real pages in Chromium
+// with the library's Android rules played (test-utils/androidWebViewPage.ts).
+import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebViewPage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BrowserHandle, BrowserView, BrowserViewProps } from '../BrowserView';
+import { VideoPlayer } from '../VideoPlayer';
+
+const SITE = 'https://halaman.test';
+const page = (body: string) => ({ body: `<!doctype html><html><body>${body}</body></html>` });
+const START = `${SITE}/awal`;
+
+const webViews = androidWebViews({
+  [START]: page(`
+    <a id="next" href="/kedua">Kedua</a>
+    <a id="blank" href="/baru" target="_blank">Baru</a>
+    <form id="post" method="post" action="/kirim"><input name="q" value="1"></form>
+    <form id="post-blank" method="post" action="/kirim" target="_blank"><input name="q" value="1"></form>`),
+  [`${SITE}/kedua`]: page('<p>Kedua</p>'),
+  [`${SITE}/kirim`]: page('<p>Terkirim</p>'),
+  [`${SITE}/baru`]: page('<p>Baru</p>'),
+  [`${SITE}/peta`]: page('<p>Peta</p>'),
+  [`${SITE}/pindah`]: { redirect: `${SITE}/kedua` },
+  'http://halaman.test/awal': page('<p>Tanpa TLS</p>'),
+  // The player's page asks for YouTube's API; a stand-in that never readies is enough here.
+  'https://www.youtube.com/iframe_api': { body: 'window.YT = {};', contentType: 'text/javascript' },
+});
+beforeAll(() => webViews.start());
+afterEach(() => webViews.reset());
+afterAll(() => webViews.stop());
+
+let handle: BrowserHandle | null = null;
+
+/** What the view reported, in order. */
+function renderView(url = START, answer = true, beside: ReactElement | null = null) {
+  const log: string[][] = [];
+  const props: BrowserViewProps = {
+    url,
+    refreshing: false,
+    refreshColour: '#2196F3',
+    onRefresh: jest.fn(),
+    onCreated: (created) => (handle = created),
+    onProgress: jest.fn(),
+    onLoadStop: (u) => log.push(['stop', u]),
+    onLoadError: (u, description) => log.push(['error', u, description]),
+    onNavigationRequest: (u) => {
+      log.push(['asked', u]);
+      return answer;
+    },
+  };
+  render(
+    <>
+      <BrowserView {...props} />
+      {beside}
+    </>,
+  );
+  return log;
+}
+
+async function firstView(): Promise<EmulatedView> {
+  await waitFor(() => expect(webViews.all().length).toBeGreaterThan(0));
+  const v = webViews.all()[0];
+  await v.opened;
+  return v;
+}
+
+const inPage = (v: EmulatedView, script: string) => v.page.evaluate((s) => (0, eval)(s), script);
+
+describe('the browser view on Android', () => {
+  it.each([
+    ['a link', "document.getElementById('next').click()", [`${SITE}/kedua`], `${SITE}/kedua`],
+    ['a script', "location.assign('/kedua')", [`${SITE}/kedua`], `${SITE}/kedua`],
+    ['a redirect', "location.assign('/pindah')", [`${SITE}/pindah`, `${SITE}/kedua`], `${SITE}/kedua`],
+    ['a POST form', "document.getElementById('post').submit()", [], `${SITE}/kirim`],
+    // A new window: its address comes back through onOpenWindow and loads here.
+    ['a new window', "window.open('/baru')", [`${SITE}/baru`], `${SITE}/baru`],
+    ['a link to a new window', "document.getElementById('blank').click()", [`${SITE}/baru`], `${SITE}/baru`],
+  ] as const)('%s: asked of the app where Android asks, loaded in the view', async (_, script, asked, end) => {
+    const log = renderView();
+    const v = await firstView();
+    expect(log).toEqual([['stop', START]]);
+    await inPage(v, script);
+    await waitFor(() => expect(log.at(-1)).toEqual(['stop', end]));
+    expect(log.filter((e) => e[0] === 'asked').map((e) => e[1])).toEqual(asked);
+    expect(v.page.url()).toBe(end);
+    // The pull-to-refresh script ran on each page, through the phone's bridge.
+    expect(v.scriptErrors).toEqual([]);
+  });
+
+  it('keeps the page when the app cancels a navigation', async () => {
+    const log = renderView(START, false);
+    const v = await firstView();
+    await inPage(v, "document.getElementById('next').click()");
+    await waitFor(() => expect(v.asked).toEqual([{ url: `${SITE}/kedua`, allowed: false }]));
+    // The page still answers, and is the first one.
+    expect(await inPage(v, 'document.getElementById("next") !== null')).toBe(true);
+    expect(log).toEqual([
+      ['stop', START],
+      ['asked', `${SITE}/kedua`],
+    ]);
+  });
+
+  it.each([
+    // Android gives no address for these: the tap does nothing, and the new
+    // window stays as a hidden view.
+    ['a POST form aimed at a new window', "document.getElementById('post-blank').submit()", `${SITE}/kirim`],
+    ['a window the page writes into', "window.open('').document.write('<p>Tulis</p>')", 'about:blank'],
+  ])('does nothing for %s', async (_, script, hidden) => {
+    const log = renderView();
+    const v = await firstView();
+    await inPage(v, script);
+    await waitFor(() => expect(v.popups.map((p) => p.url())).toEqual([hidden]));
+    expect(log).toEqual([['stop', START]]);
+    expect(v.page.url()).toBe(START);
+  });
+
+  it.each([
+    ['an address that does not answer', false, 'https://tidak-ada.test/', 'net::ERR_NAME_NOT_RESOLVED'],
+    ['a cleartext page in a release build', true, 'http://halaman.test/awal', 'net::ERR_CLEARTEXT_NOT_PERMITTED'],
+  ])('reports load finished, then load error, for %s, and again on a reload', async (_, release, url, description) => {
+    webViews.phone.cleartext = !release;
+    const log = renderView(url);
+    await firstView();
+    const failed = [
+      ['stop', url],
+      ['error', url, description],
+    ];
+    expect(log).toEqual(failed);
+    act(() => handle!.reload());
+    // A reload is the view's own load: the app is not asked about it.
+    await waitFor(() => expect(log).toEqual([...failed, ...failed]));
+  });
+});
+
+describe('when the renderer ends', () => {
+  it('makes the home player and a web page anew together, the page at the address it showed last', async () => {
+    renderView(
+      START,
+      true,
+      <VideoPlayer
+        initialVideoId="M7lc1UVf-VE"
+        autoplay={false}
+        loop={false}
+        progressBarWhileHidden={false}
+        testID="player"
+      />,
+    );
+    fireEvent(screen.getByTestId('player'), 'layout', { nativeEvent: { layout: { width: 320, height: 180 } } });
+    await waitFor(() => expect(webViews.live().length).toBe(2));
+    const [browser, player] = webViews.all();
+    await Promise.all([browser.opened, player.opened]);
+    // A history update is a "load start" on Android: the address the view shows.
+    await inPage(browser, "history.pushState(null, '', '/peta')");
+    await waitFor(() => expect(browser.url).toBe(`${SITE}/peta`));
+    await act(() => webViews.endRenderer());
+    await waitFor(() => expect(webViews.live().length).toBe(2));
+    const made = webViews.live();
+    expect(made).not.toContain(browser);
+    expect(made).not.toContain(player);
+    await Promise.all(made.map((v) => v.opened));
+    expect(made.map((v) => v.page.url()).sort()).toEqual([`${SITE}/peta`, player.page.url()].sort());
+  });
+});

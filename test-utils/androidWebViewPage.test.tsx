@@ -1,0 +1,64 @@
+// The played web view's bridge is as strict as each of Android's two forms.
+import { androidWebViews } from './androidWebViewPage';
+import { render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import WebView from 'react-native-webview';
+
+const START = 'https://halaman.test/awal';
+const HELD = 'https://halaman.test/lambat';
+let release = () => {};
+const webViews = androidWebViews({
+  [START]: { body: '<p>Awal</p>' },
+  [HELD]: { body: '<p>Lambat</p>', held: new Promise<void>((resolve) => (release = resolve)) },
+});
+beforeAll(() => webViews.start());
+afterEach(() => webViews.reset());
+afterAll(() => webViews.stop());
+
+const BASE = 'https://halaman.test/dalam/halaman?x=1';
+// Posts a number, then text saying how that went.
+const PAGE = `<script>
+  var bridge = window.ReactNativeWebView;
+  try { bridge.postMessage(5); bridge.postMessage('number taken'); }
+  catch (e) { bridge.postMessage(e.name); }
+</script>`;
+
+describe("the page's bridge", () => {
+  it.each([
+    ['listener', ['TypeError'], 'https://halaman.test'],
+    ['fallback', ['undefined', 'number taken'], BASE],
+  ] as const)('in the %s form passes what Android passes, with its address', async (bridge, data, url) => {
+    webViews.phone.bridge = bridge;
+    const onMessage = jest.fn();
+    render(<WebView source={{ html: PAGE, baseUrl: BASE }} onMessage={onMessage} />);
+    await waitFor(() => expect(webViews.all()[0]?.posted).toEqual(data));
+    expect(onMessage.mock.calls.map(([e]) => [e.nativeEvent.data, e.nativeEvent.url])).toEqual(
+      data.map((d) => [d, url]),
+    );
+  });
+});
+
+describe("the app's commands", () => {
+  it('run at once, into the document of that moment: one sent while a page loads is lost', async () => {
+    const view = createRef<WebView>();
+    render(<WebView ref={view} source={{ uri: START }} onMessage={() => undefined} />);
+    // Before the first page is there.
+    view.current!.injectJavaScript('window.early = true;');
+    await waitFor(() => expect(webViews.all().length).toBe(1));
+    const v = webViews.all()[0];
+    await v.opened;
+    await v.page.evaluate((url) => location.assign(url), HELD);
+    // The next page is on its way, held.
+    await waitFor(() => expect(v.asked).toEqual([{ url: HELD, allowed: true }]));
+    view.current!.injectJavaScript('window.meanwhile = true;');
+    release();
+    await v.page.waitForURL(HELD);
+    view.current!.injectJavaScript('window.later = true;');
+    await waitFor(async () => expect(await v.page.evaluate(() => (window as any).later)).toBe(true));
+    expect(await v.page.evaluate(() => [(window as any).early, (window as any).meanwhile])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(v.lostCommands).toEqual(['injectJavaScript', 'injectJavaScript']);
+  });
+});
