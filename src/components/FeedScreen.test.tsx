@@ -150,6 +150,23 @@ describe('paged feed', () => {
     }
   });
 
+  it.each([
+    ['a data: address holding a page', `data:application/json,${encodeURIComponent(envelope([{ id: 6 }], null))}`],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a relative address', '/api/berita/5?page=2'],
+    ['a file: address', 'file:///data/halaman.json'],
+  ])('requests no next page at %s and adds nothing, however often the end is reached', async (_what, next) => {
+    const first = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Berita ${id}` }));
+    service.current.setFault({ path: beritaPage(1), body: envelope(first, next) });
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    scrollToEnd();
+    scrollToEnd();
+    await settle();
+    expect(feedRequests()).toEqual([beritaPage(1)]);
+    expect(shownItems()).toHaveLength(5);
+  });
+
   it.each([201, 204, 304, 500])(
     'ignores a later page answered %d and asks for it again at the next end',
     async (status) => {

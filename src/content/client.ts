@@ -1,5 +1,6 @@
 import { decodeBody } from './decode';
 import { Json, parseJson } from './json';
+import { isWebAddress } from './webAddress';
 
 /** A status the unguarded style treats as failure (400 and above). */
 export class HttpStatusError extends Error {
@@ -32,10 +33,13 @@ export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 /** The app's requests, made through `fetchImpl`. */
 export function makeClient(fetchImpl: FetchImpl) {
   /**
-   * One plain GET: no headers, body or cookies of our own. `onBytes` is told
-   * when the headers and each piece of the body arrive.
+   * One plain GET of an http(s) address: no headers, body or cookies of our
+   * own. `onBytes` is told when the headers and each piece of the body arrive.
    */
   async function get(url: string, signal?: AbortSignal, onBytes?: () => void): Promise<RawResponse> {
+    // A page's "next_page_url" is the service's text: a data: address there
+    // would be "fetched" and its items taken as the service's.
+    if (!isWebAddress(url)) throw new TypeError(`not a web address: ${url}`);
     const res = await fetchImpl(url, { credentials: 'omit', signal });
     onBytes?.();
     const bytes = await readBytes(res, onBytes);
