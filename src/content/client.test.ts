@@ -78,7 +78,7 @@ describe('a client made with its own fetch', () => {
   });
 });
 
-describe('a page request that gets no answer', () => {
+describe('a page request that stalls', () => {
   fakeTimeoutsOnly();
   let trickle: Trickle;
   beforeEach(async () => (trickle = await startTrickle()));

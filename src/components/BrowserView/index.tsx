@@ -21,16 +21,16 @@ const EVERY_ORIGIN = ['*'];
 
 /**
  * Only a web address reaches the library. It hands `source.uri` to Android's
- * WebView.loadUrl as it stands (src/WebView.android.tsx:258-303, an object
- * source passes resolveAssetSource unchanged; RNCWebViewManagerImpl.kt:400-452,
- * loadSource), and that first load meets no navigation check
- * (WebViewClient.shouldOverrideUrlLoading is not called for loadUrl). So a
- * javascript: address would run in the view, a data: address show a page
- * the service wrote, file: reach the app's assets (allowFileAccess off,
- * RNCWebViewManagerImpl.kt:80, leaves file:///android_asset readable, as
- * WebSettings documents), and a relative or empty one be left to the engine.
- */
-export function BrowserView(props: BrowserViewProps) {
+ * WebView.loadUrl as it stands (react-native-webview: src/WebView.android.tsx
+ * 258-303, where an object source passes resolveAssetSource unchanged; and
+ * RNCWebViewManagerImpl.kt:400-452, loadSource), and that first load meets
+ * no navigation check (WebViewClient.shouldOverrideUrlLoading is not called
+ * for loadUrl). So a javascript: address would run in the view, a data:
+ * address show a page the service wrote, file: reach the app's assets
+ * (allowFileAccess off, RNCWebViewManagerImpl.kt:80, leaves
+ * file:///android_asset readable, as WebSettings documents), and a relative
+ * or empty one be left to the engine.
+ */ export function BrowserView(props: BrowserViewProps) {
   return isWebAddress(props.url) ? <AndroidBrowserView {...props} /> : <NoPage {...props} />;
 }
 
