@@ -30,7 +30,8 @@ const EVERY_ORIGIN = ['*'];
  * (allowFileAccess off, RNCWebViewManagerImpl.kt:80, leaves
  * file:///android_asset readable, as WebSettings documents), and a relative
  * or empty one be left to the engine.
- */ export function BrowserView(props: BrowserViewProps) {
+ */
+export function BrowserView(props: BrowserViewProps) {
   return isWebAddress(props.url) ? <AndroidBrowserView {...props} /> : <NoPage {...props} />;
 }
 
