@@ -32,14 +32,22 @@ interface Probe {
 function installProbe(feedPath: string) {
   const probe: Probe = { bodies: [], changes: [] };
   (window as unknown as { __probe: Probe }).__probe = probe;
-  const read = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = function (this: Response) {
-    const isFeed = this.url.includes(feedPath);
-    return read.call(this).then((buffer) => {
-      if (isFeed) probe.bodies.push(performance.now());
-      return buffer;
-    });
-  };
+  // The app reads a feed page's body as a stream: its end is the time noted.
+  const body = Object.getOwnPropertyDescriptor(Response.prototype, 'body')!.get!;
+  const followed = new WeakMap<Response, ReadableStream<Uint8Array> | null>();
+  Object.defineProperty(Response.prototype, 'body', {
+    get(this: Response) {
+      const source = body.call(this) as ReadableStream<Uint8Array> | null;
+      if (!source || !this.url.includes(feedPath)) return source;
+      if (!followed.has(this)) {
+        const noted = new TransformStream<Uint8Array, Uint8Array>({
+          flush: () => void probe.bodies.push(performance.now()),
+        });
+        followed.set(this, source.pipeThrough(noted));
+      }
+      return followed.get(this);
+    },
+  });
   new MutationObserver(() => {
     probe.changes.push(performance.now());
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });

@@ -91,6 +91,8 @@ test.describe('paged feeds and their details', () => {
     await s.waitForAddress(/\/detailagenda/);
     const anchor = s.text('Informasi');
     await expect(anchor).toBeVisible();
+    // A link reads on the dark green page: light blue, not the renderer's dark blue.
+    await expect(s.text('bagian informasi')).toHaveCSS('color', 'rgb(129, 212, 250)');
     const before = (await boxOf(anchor)).y;
     await s.text('bagian informasi').click();
     await page.waitForFunction((y) => {

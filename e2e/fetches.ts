@@ -6,7 +6,7 @@ import { eventually, serviceUrl } from './env';
 // Runs in the page before the app: logs each address the app fetches when it
 // asks (window.__asked) and once it has read the answer or the failure
 // (window.__answered, a task after the read, so the app's own handling of
-// it has run).
+// it has run), whether it reads the body whole or as a stream.
 export const WATCH_FETCH = `(() => {
   const real = window.fetch;
   const asked = (window.__asked = []);
@@ -21,6 +21,36 @@ export const WATCH_FETCH = `(() => {
           const read = res[name].bind(res);
           Object.defineProperty(res, name, { value: () => read().finally(mark) });
         }
+        const source = res.body;
+        let body;
+        Object.defineProperty(res, 'body', {
+          get: () => {
+            if (!source || body) return body || source;
+            const reader = source.getReader();
+            body = new ReadableStream(
+              {
+                pull: (controller) =>
+                  reader.read().then(
+                    ({ done, value }) => {
+                      if (!done) return controller.enqueue(value);
+                      controller.close();
+                      mark();
+                    },
+                    (error) => {
+                      controller.error(error);
+                      mark();
+                    },
+                  ),
+                cancel: (reason) => {
+                  mark();
+                  return reader.cancel(reason);
+                },
+              },
+              { highWaterMark: 0 },
+            );
+            return body;
+          },
+        });
         return res;
       },
       (error) => {

@@ -1,6 +1,6 @@
 import { App, expect, sharedApp, test } from './app';
 import { service } from './env';
-import { answered, feedList, forgetFetches, scrollUntilAsked } from './fetches';
+import { answered, appFetches, feedList, forgetFetches, nextFrames, scrollFeedToEnd } from './fetches';
 
 // What a compromised or broken service might send. None of it may run a
 // script, blank the page or break the frame.
@@ -157,31 +157,41 @@ test.describe('hostile answers from the service', () => {
     expect(s.errors).toStrictEqual([]);
   });
 
-  test('a feed whose next page is a javascript: address', async () => {
-    const { page } = s;
-    await service.clearFaults();
-    const items = Array.from({ length: 8 }, (_, i) => ({
-      id: i + 1,
-      title: `Berita uji ${i + 1}`,
-      tgl: '2024-01-01',
-      image: null,
-    }));
-    await service.setFault({
-      path: '/api/berita/5?page=1',
-      ...json({ data: items, next_page_url: 'javascript:alert(1)' }),
+  for (const [what, next] of [
+    ['a javascript: address', 'javascript:alert(1)'],
+    [
+      'a data: address holding a page',
+      'data:application/json,' + JSON.stringify({ data: [{ id: 99, title: 'Sisipan' }] }),
+    ],
+  ]) {
+    test(`a feed whose next page is ${what}`, async () => {
+      const { page } = s;
+      await service.clearFaults();
+      const items = Array.from({ length: 8 }, (_, i) => ({
+        id: i + 1,
+        title: `Berita uji ${i + 1}`,
+        tgl: '2024-01-01',
+        image: null,
+      }));
+      await service.setFault({ path: '/api/berita/5?page=1', ...json({ data: items, next_page_url: next }) });
+      await forgetFetches(page);
+      await menu('Berita')(s);
+      await expect(page.getByText('Berita uji 8').filter({ visible: true })).toBeAttached();
+      await answered(page, '/api/berita/5?page=1');
+      // Each end is a failed request that asks nothing of the network.
+      for (let i = 1; i <= 3; i++) {
+        await feedList(page).evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        await nextFrames(page);
+        await scrollFeedToEnd(page);
+        await nextFrames(page);
+        expect(await feedList(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+      }
+      expect(await appFetches(page)).toStrictEqual(['/api/berita/5?page=1']);
+      await expect(page.getByText('Sisipan')).toHaveCount(0);
+      await expectUnharmed(s, what);
+      expect(dialogs).toStrictEqual([]);
     });
-    await forgetFetches(page);
-    await menu('Berita')(s);
-    await expect(page.getByText('Berita uji 1').filter({ visible: true })).toBeVisible();
-    // Each end asks for the address again; each attempt fails in the app.
-    for (let i = 1; i <= 3; i++) {
-      await feedList(page).evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      await scrollUntilAsked(page, 'javascript:alert(1)');
-      await answered(page, 'javascript:alert(1)', i);
-    }
-    await expectUnharmed(s, 'javascript: next page');
-    expect(dialogs).toStrictEqual([]);
-  });
+  }
 });

@@ -1,5 +1,5 @@
 import { App, boxOf, expect, sharedApp, test } from './app';
-import { requestedPaths as paths, service, serviceUrl, waitForRequest } from './env';
+import { appUrl, requestedPaths as paths, service, serviceUrl, waitForRequest } from './env';
 
 /** The page inside the embedded frame. */
 const frame = (s: App) => s.webFrame.contentFrame();
@@ -155,5 +155,46 @@ test.describe('following links inside an embedded page (web)', () => {
     await expect(frame(s).locator('#judul-halaman')).toBeVisible();
     expect(page.url()).toBe(address);
     expect(page.context().pages()).toHaveLength(1);
+  });
+});
+
+test.describe('service pages at addresses the app does not frame', () => {
+  let s: App;
+  sharedApp((app) => (s = app));
+  test.afterAll(async () => {
+    await service.reset();
+  });
+
+  test('a relative, javascript:, data:, about: or own-origin "link" shows an empty page: no frame, no error, no bar', async () => {
+    const { page } = s;
+    const links: [string, string][] = [
+      ['Relatif', '/homepage'],
+      ['Skrip', "javascript:window.__pwned='link'"],
+      ['Data', 'data:text/html,<h1 id="sisipan">Bukan halaman kantor</h1>'],
+      ['Kosong', 'about:blank'],
+      ['Aplikasi sendiri', new URL(appUrl).origin + '/homepage'],
+    ];
+    await service.setFault({
+      path: '/api/layanan-android',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(links.map(([nama_layanan, link], id) => ({ id, nama_layanan, link }))),
+    });
+    const ownPages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/homepage')) ownPages.push(r.url());
+    });
+    for (const [name, link] of links) {
+      await s.tab('Layanan').click();
+      await s.text(name).click();
+      await s.waitForAddress(/\/detaillayanan/);
+      await expect(s.testId('browser-no-page'), link).toBeVisible();
+      await expect(s.webFrame, link).toHaveCount(0);
+      await expect(loadingBar(s), link).toHaveCount(0);
+      await expect(s.backLink('Layanan')).toBeVisible();
+    }
+    expect(ownPages).toStrictEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBe(undefined);
+    expect(appErrors(s)).toStrictEqual([]);
   });
 });

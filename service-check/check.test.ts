@@ -200,7 +200,7 @@ describe('faults, each on its endpoint and item', () => {
           endpoint: '/api/agenda/20?page=1',
           where: '/api/agenda/20?page=1',
           message:
-            '"next_page_url" is the text "/api/agenda/20?page=2", not an absolute address; the app requests it unchanged and that request fails',
+            '"next_page_url" is the text "/api/agenda/20?page=2", not an absolute http(s) address; the app asks nothing for it',
         },
       ],
     ],

@@ -5,6 +5,7 @@ import { Integer, isObject, Json, member } from '../src/content/json';
 import { applyPage, emptyFeed, FeedState, PageError } from '../src/content/paging';
 import { pictureRules } from '../src/content/pictures';
 import * as settings from '../src/content/settings';
+import { isWebAddress } from '../src/content/webAddress';
 import { addPicture, checkDate } from './items';
 import type { Loader } from './loader';
 import { KIND_LABELS } from './probe';
@@ -27,15 +28,6 @@ export const FEEDS: Record<FeedContentName, FeedPlan> = {
   galeri: { content: feedContent.galeri, screen: 'Galeri (gallery)', opens: 'the album' },
   arsipVideo: { content: feedContent.arsipVideo, screen: 'ArsipVideo (video archive)', opens: null },
 };
-
-function isAbsolute(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The card fields of one feed item: its id for the detail, date and picture. */
 function checkFeedItem(sheet: Sheet, plan: FeedPlan, card: { item: Json; where: string; extra: Partial<Finding> }) {
@@ -98,10 +90,9 @@ function nextPageFault(page: {
   if (typeof raw !== 'string') {
     return `"next_page_url" is ${valueText(raw)}, the app needs an absolute address or null`;
   }
-  if (!isAbsolute(next)) {
+  if (!isWebAddress(next)) {
     return (
-      `"next_page_url" is ${describeValue(raw)}, not an absolute address; ` +
-      'the app requests it unchanged and that request fails'
+      `"next_page_url" is ${describeValue(raw)}, not an absolute http(s) address; ` + 'the app asks nothing for it'
     );
   }
   const again = seen.get(next);

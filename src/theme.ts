@@ -15,6 +15,8 @@ export const palette = {
   blue700: '#1976D2',
   /** blue 500 of the Material palette */
   blue500: '#2196F3',
+  /** light blue 200 of the Material palette: links on the dark green page (8.5 : 1) */
+  lightBlue200: '#81D4FA',
   /** the default theme's divider colour */
   divider: 'rgba(0, 0, 0, 0.12)',
   /** the default theme's text colour on white */

@@ -9,6 +9,8 @@ interface Exchange {
   path: string;
   /** Answered (or failed) and read, and the app's own handling of it has run. */
   done: boolean;
+  /** Body bytes the app has read as a stream so far. */
+  received: number;
 }
 
 const exchanges: Exchange[] = [];
@@ -22,12 +24,43 @@ function finished(exchange: Exchange) {
 
 const BODY_READS = ['arrayBuffer', 'text', 'json', 'blob'] as const;
 
+/** `source` as the app reads it piece by piece: counted, and marked when it ends. */
+function followed(source: ReadableStream<Uint8Array>, exchange: Exchange): ReadableStream<Uint8Array> {
+  const reader = source.getReader();
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        try {
+          const { done, value } = await reader.read();
+          if (done) {
+            controller.close();
+            finished(exchange);
+            return;
+          }
+          exchange.received += value.byteLength;
+          controller.enqueue(value);
+        } catch (error) {
+          controller.error(error);
+          finished(exchange);
+        }
+      },
+      cancel(reason) {
+        finished(exchange);
+        return reader.cancel(reason);
+      },
+    },
+    // Read only when the app reads, so that what it has read is known.
+    { highWaterMark: 0 },
+  );
+}
+
 /** The app's fetch, watched: every request is logged when asked for and marked when read. */
 function watched(real: typeof fetch): typeof fetch {
   const root = process.env.EXPO_PUBLIC_SERVICE_ROOT ?? '';
   return async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const exchange: Exchange = { path: url.startsWith(root + '/') ? url.slice(root.length) : url, done: false };
+    const path = url.startsWith(root + '/') ? url.slice(root.length) : url;
+    const exchange: Exchange = { path, done: false, received: 0 };
     exchanges.push(exchange);
     let res: Response;
     try {
@@ -39,6 +72,11 @@ function watched(real: typeof fetch): typeof fetch {
     for (const name of BODY_READS) {
       const read = (res[name] as () => Promise<unknown>).bind(res);
       Object.defineProperty(res, name, { value: () => read().finally(() => finished(exchange)) });
+    }
+    const source = res.body;
+    if (source) {
+      let body: ReadableStream<Uint8Array> | undefined;
+      Object.defineProperty(res, 'body', { get: () => (body ??= followed(source, exchange)) });
     }
     return res;
   };
@@ -86,6 +124,11 @@ export function requestedPaths(service: SampleService): string[] {
  */
 export function appRequests(): string[] {
   return exchanges.map((e) => e.path);
+}
+
+/** The body bytes the app has read as a stream for its latest request of `path` (a whole address too). */
+export function bytesRead(path: string): number {
+  return exchanges.findLast((e) => e.path === path)?.received ?? 0;
 }
 
 /** Waits until `count` requests for `path` (a "*" pattern too) have reached the service. */

@@ -5,6 +5,7 @@ import * as paging from '../content/paging';
 import { onAppTime } from '../../test-utils/patience';
 import {
   appRequests,
+  bytesRead,
   fakeTimeoutsOnly,
   reached,
   release,
@@ -14,6 +15,7 @@ import {
 } from '../../test-utils/service';
 import { atEnd } from './FeedScreen';
 import { beritaPage, envelope, renderFeed } from '../../test-utils/feedScreens';
+import { startTrickle } from '../../test-utils/trickle';
 
 const service = useSampleService();
 
@@ -146,6 +148,23 @@ describe('paged feed', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it.each([
+    ['a data: address holding a page', `data:application/json,${encodeURIComponent(envelope([{ id: 6 }], null))}`],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a relative address', '/api/berita/5?page=2'],
+    ['a file: address', 'file:///data/halaman.json'],
+  ])('requests no next page at %s and adds nothing, however often the end is reached', async (_what, next) => {
+    const first = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Berita ${id}` }));
+    service.current.setFault({ path: beritaPage(1), body: envelope(first, next) });
+    renderFeed('Berita');
+    await waitFor(() => expect(shownItems()).toHaveLength(5));
+    scrollToEnd();
+    scrollToEnd();
+    await settle();
+    expect(feedRequests()).toEqual([beritaPage(1)]);
+    expect(shownItems()).toHaveLength(5);
   });
 
   it.each([201, 204, 304, 500])(
@@ -289,5 +308,36 @@ describe('a page request that gets no answer', () => {
     await waitFor(() => expect(shownItems()).toHaveLength(10));
     expect(feedRequests()).toEqual([beritaPage(1), beritaPage(2), beritaPage(2)]);
     expect(new Set(shownItems().map((i) => i.id)).size).toBe(10);
+  });
+
+  it('gives up a page whose body stops, and the next end asks for it again', async () => {
+    const trickle = await startTrickle();
+    try {
+      const first = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Berita ${id}` }));
+      service.current.setFault({ path: beritaPage(1), body: envelope(first, trickle.url) });
+      renderFeed('Berita');
+      await waitFor(() => expect(shownItems()).toHaveLength(5));
+      scrollToEnd();
+      await trickle.reached();
+      const second = envelope(
+        [6, 7].map((id) => ({ id, title: `Berita ${id}` })),
+        null,
+      );
+      trickle.send(second.slice(0, 20));
+      await waitFor(() => expect(bytesRead(trickle.url)).toBe(20));
+      // Counted from its last byte: still on its way until a whole stall has passed.
+      await act(async () => jest.advanceTimersByTime(PAGE_STALL_MS - 1));
+      scrollToEnd();
+      expect([trickle.open(), appRequests().filter((p) => p === trickle.url)]).toEqual([true, [trickle.url]]);
+      await act(async () => jest.advanceTimersByTime(1));
+      await waitFor(() => expect(trickle.open()).toBe(false));
+      scrollToEnd();
+      await trickle.reached(2);
+      trickle.send(second);
+      trickle.end();
+      await waitFor(() => expect(shownItems()).toHaveLength(7));
+    } finally {
+      await trickle.close();
+    }
   });
 });

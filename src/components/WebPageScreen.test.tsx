@@ -76,10 +76,11 @@ describe('the five web page screens', () => {
     },
   );
 
-  it('hands an empty address to the view unchanged', () => {
+  it('shows an empty address as a page that cannot load: no web view, and the bar goes', () => {
     render(<BukaAplikasi navigation={fakeNavigation() as never} route={{ params: { url: '' } } as never} />);
-    expect(nativeView().props.source).toEqual({ uri: '' });
-    expect(bar()).toBe(0);
+    expect(screen.queryByTestId('browser-view')).toBeNull();
+    expect(screen.getByTestId('browser-no-page')).toBeOnTheScreen();
+    expect(bar()).toBeNull();
   });
 });
 

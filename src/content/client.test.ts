@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import { appRequests, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
+import { appRequests, bytesRead, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
+import { startTrickle, Trickle } from '../../test-utils/trickle';
 import { guardedFetch, HttpStatusError, makeClient, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
 import { JsonReal } from './json';
@@ -77,8 +78,20 @@ describe('a client made with its own fetch', () => {
   });
 });
 
-describe('a page request that gets no answer', () => {
+describe('a page request that stalls', () => {
   fakeTimeoutsOnly();
+  let trickle: Trickle;
+  beforeEach(async () => (trickle = await startTrickle()));
+  afterEach(() => trickle.close());
+
+  const page = JSON.stringify({ data: [{ id: 1 }, { id: 2 }], next_page_url: null });
+
+  /** Sends a piece of the page and waits until the app has read it. */
+  async function sendPiece(piece: string) {
+    const before = bytesRead(trickle.url);
+    trickle.send(piece);
+    await waitFor(() => expect(bytesRead(trickle.url)).toBe(before + Buffer.byteLength(piece)));
+  }
 
   it(`is aborted after ${PAGE_STALL_MS / 1000} s and never updates`, async () => {
     service.current.setFault({ path: '/x', hold: true, body: '{"data":[],"next_page_url":null}' });
@@ -101,5 +114,36 @@ describe('a page request that gets no answer', () => {
     await guardedFetch(serviceUrl('/api/berita/5?page=1'), update);
     expect(update).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('is never cut while its body keeps arriving', async () => {
+    const update = jest.fn();
+    const fetching = guardedFetch(trickle.url, update);
+    await trickle.reached();
+    // Three pieces, each just short of the limit after the one before.
+    for (const piece of [page.slice(0, 10), page.slice(10, 20), page.slice(20)]) {
+      await sendPiece(piece);
+      jest.advanceTimersByTime(PAGE_STALL_MS - 1);
+    }
+    trickle.end();
+    await fetching;
+    expect(update).toHaveBeenCalledWith(JSON.parse(page));
+  });
+
+  it(`is aborted ${PAGE_STALL_MS / 1000} s after its last byte, not after its start`, async () => {
+    const update = jest.fn();
+    let ended = false;
+    const fetching = guardedFetch(trickle.url, update).then(() => (ended = true));
+    await trickle.reached();
+    await sendPiece(page.slice(0, 10));
+    jest.advanceTimersByTime(PAGE_STALL_MS / 2);
+    await sendPiece(page.slice(10, 20));
+    jest.advanceTimersByTime(PAGE_STALL_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect([ended, trickle.open()]).toEqual([false, true]);
+    jest.advanceTimersByTime(1);
+    await fetching;
+    await waitFor(() => expect(trickle.open()).toBe(false));
+    expect(update).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { decodeBody } from './decode';
 import { Json, parseJson } from './json';
+import { isWebAddress } from './webAddress';
 
 /** A status the unguarded style treats as failure (400 and above). */
 export class HttpStatusError extends Error {
@@ -19,9 +20,11 @@ export interface RawResponse {
 }
 
 /**
- * How long a page request may go unanswered. The platform's HTTP client has no
- * time-out of its own, and a feed asks for no further page while one is on
- * its way, so a connection that never answers would end its paging for good.
+ * How long a page request may go without a byte (headers or body) before it
+ * is taken for dead. The platform's HTTP client has no time-out of its own,
+ * and a feed asks for no further page while one is on its way, so a
+ * connection that never answers would end its paging for good. An answer
+ * that keeps arriving is never cut, however slow.
  */
 export const PAGE_STALL_MS = 30_000;
 
@@ -29,10 +32,17 @@ export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
 /** The app's requests, made through `fetchImpl`. */
 export function makeClient(fetchImpl: FetchImpl) {
-  /** One plain GET: no headers, body or cookies of our own. */
-  async function get(url: string, signal?: AbortSignal): Promise<RawResponse> {
+  /**
+   * One plain GET of an http(s) address: no headers, body or cookies of our
+   * own. `onBytes` is told when the headers and each piece of the body arrive.
+   */
+  async function get(url: string, signal?: AbortSignal, onBytes?: () => void): Promise<RawResponse> {
+    // A page's "next_page_url" is the service's text: a data: address there
+    // would be "fetched" and its items taken as the service's.
+    if (!isWebAddress(url)) throw new TypeError(`not a web address: ${url}`);
     const res = await fetchImpl(url, { credentials: 'omit', signal });
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    onBytes?.();
+    const bytes = await readBytes(res, onBytes);
     return { status: res.status, contentType: res.headers.get('content-type'), bytes };
   }
 
@@ -50,24 +60,31 @@ export function makeClient(fetchImpl: FetchImpl) {
 
   /**
    * Guarded style (the paged feeds): only status 200 counts; every failure,
-   * including one thrown by `update`, is dropped. A request still unanswered
-   * after PAGE_STALL_MS is aborted and its answer, should one still come, is
-   * ignored. Resolves when done, failed or abandoned.
+   * including one thrown by `update`, is dropped. A request that receives
+   * nothing for PAGE_STALL_MS is aborted and its answer, should one still
+   * come, is ignored. Resolves when done, failed or abandoned.
    */
   async function guardedFetch(url: string, update: (value: Json) => void): Promise<void> {
     const abort = new AbortController();
     let abandoned = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp = () => {};
     const stalled = new Promise<void>((resolve) => {
-      timer = setTimeout(() => {
+      giveUp = () => {
         abandoned = true;
         abort.abort();
         resolve();
-      }, PAGE_STALL_MS);
+      };
     });
+    const alive = () => {
+      if (abandoned) return;
+      clearTimeout(timer);
+      timer = setTimeout(giveUp, PAGE_STALL_MS);
+    };
+    alive();
     const request = (async () => {
       try {
-        const res = await get(url, abort.signal);
+        const res = await get(url, abort.signal, alive);
         if (abandoned || res.status !== 200) return;
         update(parseJson(decodeBody(res.bytes, res.contentType)));
       } catch {
@@ -83,6 +100,34 @@ export function makeClient(fetchImpl: FetchImpl) {
 }
 
 export type Client = ReturnType<typeof makeClient>;
+
+/**
+ * The body's bytes. With `onBytes` the body is read piece by piece as it
+ * arrives: the web's fetch gives it as a stream, and so does Android's
+ * (expo/fetch passes on each read of OkHttp's stream,
+ * expo/android/src/main/java/expo/modules/fetch/NativeResponse.kt:212).
+ * A fetch without one is read whole, and then only its headers count.
+ */
+async function readBytes(res: Response, onBytes?: () => void): Promise<Uint8Array> {
+  if (!onBytes || !res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onBytes();
+    pieces.push(value);
+    length += value.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes;
+}
 
 // The platform's fetch, looked up at each request: the platform (and a test
 // watching the app's requests) may put its own in place after this loads.

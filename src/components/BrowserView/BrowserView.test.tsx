@@ -89,6 +89,31 @@ describe('the Android browser view', () => {
   });
 });
 
+describe('the address the Android view is given', () => {
+  it.each(['http://halaman.test/', 'https://PETA.example.go.id/webgis?z=3#pusat'])('loads %s as it stands', (url) => {
+    renderView({ url });
+    expect(nativeView().props.source).toEqual({ uri: url });
+  });
+
+  it.each([
+    '',
+    '/homepage',
+    'javascript:alert(1)',
+    'data:text/html,<h1>Bukan halaman kami</h1>',
+    'file:///android_asset/index.html',
+    'about:blank',
+  ])('gives %j no web view: an empty page that could not load, also on reload', (url) => {
+    const props = renderView({ url });
+    expect(screen.queryByTestId('browser-view')).toBeNull();
+    expect(screen.getByTestId('browser-no-page')).toBeOnTheScreen();
+    expect((props.onProgress as jest.Mock).mock.calls).toEqual([[100]]);
+    expect((props.onLoadError as jest.Mock).mock.calls).toEqual([[url, 'address not loaded']]);
+    act(() => (props.onCreated as jest.Mock).mock.calls[0][0].reload());
+    expect((props.onLoadError as jest.Mock).mock.calls).toHaveLength(2);
+    expect(props.onNavigationRequest).not.toHaveBeenCalled();
+  });
+});
+
 describe('pull to refresh on Android', () => {
   const message = (data: string) => emit('message', { data, url: 'http://halaman.test/' });
 

@@ -12,6 +12,8 @@ import type {
 import { webViewTransitionStyle } from '../webViewTransitionStyle';
 import type { BrowserViewProps } from './types';
 import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
+import { isWebAddress } from '../../content/webAddress';
+import { NoPage } from './NoPage';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
 
@@ -23,6 +25,22 @@ const NO_DOWNLOAD_PERMISSION = 'Berkas tidak dapat diunduh: izin penyimpanan tid
 
 /** Matches every address, so the library never hands one to another app. */
 const EVERY_ORIGIN = ['*'];
+
+/**
+ * Only a web address reaches the library. It hands `source.uri` to Android's
+ * WebView.loadUrl as it stands (react-native-webview: src/WebView.android.tsx
+ * 258-303, where an object source passes resolveAssetSource unchanged; and
+ * RNCWebViewManagerImpl.kt:400-452, loadSource), and that first load meets
+ * no navigation check (WebViewClient.shouldOverrideUrlLoading is not called
+ * for loadUrl). So a javascript: address would run in the view, a data:
+ * address show a page the service wrote, file: reach the app's assets
+ * (allowFileAccess off, RNCWebViewManagerImpl.kt:80, leaves
+ * file:///android_asset readable, as WebSettings documents), and a relative
+ * or empty one be left to the engine.
+ */
+export function BrowserView(props: BrowserViewProps) {
+  return isWebAddress(props.url) ? <AndroidBrowserView {...props} /> : <NoPage {...props} />;
+}
 
 /**
  * The embedded page on Android. The library's own pull to refresh does
@@ -39,7 +57,7 @@ const EVERY_ORIGIN = ['*'];
  * the app holds the OS permission, with no question of ours in between. The
  * app declares neither permission, so pages never get them.
  */
-export function BrowserView(props: BrowserViewProps) {
+function AndroidBrowserView(props: BrowserViewProps) {
   const { style, refreshing, refreshColour, onRefresh } = props;
   const [made, setMade] = useState({ generation: 0, url: props.url });
   const [pullable, setPullable] = useState(true);

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { BrowserHandle, BrowserViewProps } from './types';
 import { FrameWatch, watchFrame } from './frameHistory.web';
+import { isWebAddress } from '../../content/webAddress';
+import { NoPage } from './NoPage';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
 
@@ -23,6 +25,17 @@ const SANDBOX = [
 ].join(' ');
 
 /**
+ * Only a web address of another origin is framed: the sandbox's
+ * allow-same-origin protects nothing for a page of the app's own origin (a
+ * relative address loads the app inside itself), and React blocks a
+ * javascript: address with an error of its own.
+ */
+export function BrowserView(props: BrowserViewProps) {
+  const framed = isWebAddress(props.url, window.location.origin);
+  return framed ? <FramedView {...props} /> : <NoPage {...props} />;
+}
+
+/**
  * The embedded page on the web: an iframe. What a browser lets a parent see
  * of a page from another origin is little, so:
  * - progress is 0 until the frame's load event and 100 at it; a link followed
@@ -41,7 +54,7 @@ const SANDBOX = [
  *   read) in a new frame, as a new frame's first page adds no history step;
  * - there is no pull gesture on the web, so nothing calls the refresh action.
  */
-export function BrowserView(props: BrowserViewProps) {
+function FramedView(props: BrowserViewProps) {
   const [firstUrl] = useState(props.url);
   const [generation, setGeneration] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);

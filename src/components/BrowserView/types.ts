@@ -11,7 +11,11 @@ export interface BrowserHandle {
  * renders never reload it or recreate it.
  */
 export interface BrowserViewProps {
-  /** Used unchanged: nothing is prefixed, escaped or checked. */
+  /**
+   * Used unchanged: nothing is prefixed or escaped. An address that is not an
+   * absolute http(s) one (on the web: of another origin) is a page that
+   * cannot load: the view stays empty.
+   */
   url: string;
   style?: StyleProp<ViewStyle>;
   /** Pull to refresh: the indicator shows while this is true. */

@@ -2,9 +2,23 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { BodyScrollView, HtmlBody } from '../HtmlBody';
 import { loadPicture, pictureUri, picturesUnder } from '../../../test-utils/pictures';
+import { palette } from '../../theme';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;
+
+/** Contrast ratio of two #RRGGBB colours, by the relative luminance of sRGB. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 describe('HtmlBody', () => {
   let openURL: jest.SpyInstance;
@@ -77,6 +91,22 @@ describe('HtmlBody', () => {
     fireEvent.press(screen.getByText('pesan'));
     expect(openURL.mock.calls).toEqual([['https://example.org/'], ['sms:+620000']]);
     expect(g.pwned).toBeUndefined();
+  });
+
+  it('draws links readable on the dark green page, apart from the text; a named target stays text', async () => {
+    render(
+      <BodyScrollView>
+        <HtmlBody html='<p><a name="bagian">Bagian</a> Baca <a href="https://example.org/">tautan</a></p>' />
+      </BodyScrollView>,
+    );
+    const link = StyleSheet.flatten((await screen.findByText('tautan')).props.style);
+    const target = StyleSheet.flatten(screen.getByText('Bagian').props.style);
+    expect(contrast(link.color, palette.darkGreen)).toBeGreaterThanOrEqual(4.5);
+    expect(link).toMatchObject({ textDecorationLine: 'underline' });
+    expect(link.color).not.toBe(palette.white);
+    expect(target.color).toBe(palette.white);
+    // The check itself: the renderer's own link blue fails it.
+    expect(contrast('#245dc1', palette.darkGreen)).toBeLessThan(4.5);
   });
 });
 

@@ -1,5 +1,6 @@
 import RenderHTML, {
   CustomBlockRenderer,
+  defaultHTMLElementModels,
   IMGElementContainer,
   RenderHTMLProps,
   useIMGElementProps,
@@ -8,7 +9,9 @@ import RenderHTML, {
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { NetworkPicture } from '../NetworkPicture';
-import { RendererProps, useLibraryProps } from './rendererProps';
+import { readableLinks, RendererProps, useLibraryProps } from './rendererProps';
+
+const models = readableLinks(defaultHTMLElementModels);
 
 // On Android every module is in the one bundle and runs when first required;
 // only the screens with a body require this file, and they are loaded late.
@@ -17,7 +20,7 @@ export function Renderer(props: RendererProps) {
   const { renderers } = libraryProps;
   // Kept across renders: the library rebuilds its engine when they change.
   const withPictures = useMemo(() => ({ ...renderers, img: MemoryPicture }), [renderers]);
-  return <RenderHTML {...libraryProps} renderers={withPictures} />;
+  return <RenderHTML {...libraryProps} renderers={withPictures} customHTMLElementModels={models} />;
 }
 
 /** Here with this module: nothing more to fetch. */
