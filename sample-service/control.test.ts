@@ -8,6 +8,7 @@ import {
   type RequestOf,
 } from './control-routes';
 import { serveControl, startControl } from './control';
+import * as content from './content';
 import { SampleService, startSampleService } from './server';
 
 type Served = Awaited<ReturnType<typeof serveControl>>;
@@ -20,6 +21,7 @@ const requests: { [K in ControlName]: RequestOf<K> } = {
   held: undefined,
   setDelay: { ms: 250 },
   setFeedSize: { feed: 'galeri', size: 7 },
+  setListSize: { list: 'posts', size: 9 },
   requests: undefined,
   clearRequests: undefined,
   reset: undefined,
@@ -119,6 +121,24 @@ describe('the control port of a running service', () => {
       },
       () => total('agenda'),
       45,
+    ],
+    [
+      'a list size grows a whole list past its limit, each item with an id of its own',
+      () => client.setListSize({ list: 'posts', size: 40 }),
+      async () => {
+        const ids = ((await (await get('/api/posts?limit=3')).json()) as { id: number }[]).map((p) => p.id);
+        return [ids.length, new Set(ids).size, (await (await get('/api/events?limit=3')).json()).length];
+      },
+      [40, 40, 3],
+    ],
+    [
+      'a list size of null brings the limit back',
+      async () => {
+        await client.setListSize({ list: 'pegawai-staf', size: 40 });
+        await client.setListSize({ list: 'pegawai-staf', size: null });
+      },
+      async () => (await (await get('/api/pegawai-staf')).json()).length,
+      content.staff.length,
     ],
     [
       'the request log is read as the service keeps it',

@@ -2,7 +2,7 @@
 // picture's host and the permit service, each on a port of its own.
 import http from 'node:http';
 import { faultBook, faulted, type Fault, type Release } from './faults';
-import type { FeedName } from './items';
+import type { FeedName, ListName } from './items';
 import { close, listen } from './listen';
 import { permitPages } from './pages';
 import { synthetic } from './paging';
@@ -11,7 +11,7 @@ import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
 export { pathMatches, type Fault, type Release } from './faults';
-export type { FeedName } from './items';
+export type { FeedName, ListName } from './items';
 
 export interface ServiceOptions {
   host?: string;
@@ -55,6 +55,8 @@ export interface SampleService {
   /** Delay every answer of the content service. */
   setDelay(ms: number): void;
   setFeedSize(feed: FeedName, size: number | null): void;
+  /** Grows a whole list to `size` items, sent whatever the `limit`; null: the sample's again. */
+  setListSize(list: ListName, size: number | null): void;
   /** What each test starts from: no fault (held requests answered plainly), no delay, an empty log. */
   reset(): void;
   close(): Promise<void>;
@@ -73,6 +75,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
   const faults = faultBook();
   const requests: LoggedRequest[] = [];
   const feedSizes = new Map<FeedName, number>(Object.entries(options.feedSizes ?? {}) as [FeedName, number][]);
+  const listSizes = new Map<ListName, number>();
   let delay = 0;
   let origin = '';
 
@@ -84,6 +87,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
       const size = feedSizes.get(feed);
       return size === undefined ? feeds[feed] : synthetic(feed, size);
     },
+    listSize: (list: ListName) => listSizes.get(list),
   };
 
   const main = http.createServer(async (req, res) => {
@@ -161,6 +165,10 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     setFeedSize(feed, size) {
       if (size === null) feedSizes.delete(feed);
       else feedSizes.set(feed, size);
+    },
+    setListSize(list, size) {
+      if (size === null) listSizes.delete(list);
+      else listSizes.set(list, size);
     },
     reset() {
       faults.clear();
