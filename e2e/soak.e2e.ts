@@ -31,7 +31,9 @@ test.describe('screens opened and closed again and again', () => {
   test.use({
     appOptions: {
       // As on this machine, whatever the network: YouTube cannot be reached.
-      prepare: (page) => page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort('namenotresolved')),
+      prepare: async (page) => {
+        await page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort('namenotresolved'));
+      },
     },
   });
 
