@@ -1,0 +1,41 @@
+import type { Locator } from '@playwright/test';
+import type { ListName } from '../sample-service/items';
+import { App, expect, sharedApp, test } from './app';
+import { service } from './env';
+
+const SIZE = 3000;
+const HOME_LISTS: ListName[] = ['videos', 'aplikasi', 'events', 'posts'];
+
+/** Scrolls the element `locator` draws to its far end, the way `axis` goes. */
+const scrollToEnd = (locator: Locator, axis: 'x' | 'y') =>
+  locator.evaluate((n, a) => {
+    if (a === 'x') n.scrollLeft = n.scrollWidth;
+    else n.scrollTop = n.scrollHeight;
+  }, axis);
+
+test.describe(`home screen with ${SIZE} items in each list`, () => {
+  test.beforeAll(async () => {
+    for (const list of HOME_LISTS) await service.setListSize(list, SIZE);
+  });
+  test.afterAll(async () => {
+    for (const list of HOME_LISTS) await service.setListSize(list, null);
+  });
+  let s: App;
+  sharedApp((app) => (s = app));
+
+  test('fills with a few hundred elements, not one set per item', async () => {
+    // The middle of the news indicators, the last section's: the screen has filled.
+    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2}`)).toBeAttached();
+    const elements = await s.page.evaluate(() => document.getElementsByTagName('*').length);
+    expect(elements).toBeLessThan(8000);
+  });
+
+  test('still reaches the last thumbnail and the last application', async () => {
+    await scrollToEnd(s.testId('video-strip'), 'x');
+    await expect(s.testId(`thumb-${SIZE - 1}`)).toBeInViewport();
+    await scrollToEnd(s.testId('home-scroll'), 'y');
+    await expect(s.testId(`app-${SIZE - 1}`)).toBeAttached();
+    await s.testId(`app-${SIZE - 1}`).scrollIntoViewIfNeeded();
+    await expect(s.testId(`app-${SIZE - 1}`)).toBeInViewport();
+  });
+});
