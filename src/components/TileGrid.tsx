@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
-import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 /** Where a scroll view stands, for the pieces inside it that draw only what is near sight. */
 export interface ScrollSpy {
@@ -45,10 +45,14 @@ export function TileGrid(props: {
   tileWidth: number;
   tileHeight: number;
   renderTile: (index: number) => ReactNode;
+  /** Where a row that is not full starts: in the middle (the default) or at the left. */
+  rowStart?: 'center' | 'left';
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const { spy, width, count, tileWidth, tileHeight } = props;
-  const perRow = Math.max(1, Math.floor(width / tileWidth));
+  // The small allowance keeps a row that fits exactly from losing a tile on rounding.
+  const perRow = Math.max(1, Math.floor((width + 0.01) / tileWidth));
   const rows = Math.ceil(count / perRow);
   // Where the grid starts in the scroll view's content.
   const [top, setTop] = useState(0);
@@ -67,7 +71,11 @@ export function TileGrid(props: {
   for (let i = first * perRow; i < Math.min(count, last * perRow); i++) tiles.push(props.renderTile(i));
   if (last < rows) tiles.push(<View key="after" style={{ width, height: (rows - last) * tileHeight }} />);
   return (
-    <View style={[styles.grid, { width }]} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={[styles.grid, props.rowStart === 'left' && styles.left, { width }, props.style]}
+      onLayout={onLayout}
+      testID={props.testID}
+    >
       {tiles}
     </View>
   );
@@ -75,4 +83,5 @@ export function TileGrid(props: {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  left: { justifyContent: 'flex-start' },
 });
