@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { ListName } from '../sample-service/items';
-import { App, expect, sharedApp, test } from './app';
+import { App, boxOf, expect, sharedApp, test } from './app';
 import { service } from './env';
 
 const SIZE = 3000;
@@ -13,7 +13,7 @@ const scrollToEnd = (locator: Locator, axis: 'x' | 'y') =>
     else n.scrollTop = n.scrollHeight;
   }, axis);
 
-test.describe(`home screen with ${SIZE} items in each list`, () => {
+test.describe(`the home screen and the catalogue with ${SIZE} items in each list`, () => {
   test.beforeAll(async () => {
     for (const list of HOME_LISTS) await service.setListSize(list, SIZE);
   });
@@ -37,5 +37,21 @@ test.describe(`home screen with ${SIZE} items in each list`, () => {
     await expect(s.testId(`app-${SIZE - 1}`)).toBeAttached();
     await s.testId(`app-${SIZE - 1}`).scrollIntoViewIfNeeded();
     await expect(s.testId(`app-${SIZE - 1}`)).toBeInViewport();
+  });
+
+  test('opens the catalogue of them all with as few, and reaches its last tile', async () => {
+    await s.pushing(() => s.menu('Aplikasi'));
+    await expect(s.testId('tile-group')).toBeVisible();
+    // Filled: the grid is as long as every row of two tiles.
+    await expect.poll(async () => (await boxOf(s.testId('tile-group'))).height).toBeGreaterThan((SIZE / 2) * 40);
+    expect(await s.page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(8000);
+    // To the end of the scroll view that holds the grid.
+    await s.testId('tile-group').evaluate((n) => {
+      let view = n.parentElement;
+      while (view && view.scrollHeight <= view.clientHeight) view = view.parentElement;
+      if (view) view.scrollTop = view.scrollHeight;
+    });
+    const last = s.page.getByRole('button', { name: `Aplikasi ${SIZE}`, exact: true }).filter({ visible: true });
+    await expect(last).toBeInViewport();
   });
 });
