@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import * as content from '../sample-service/content';
 import type { ListName } from '../sample-service/items';
 import { App, boxOf, expect, sharedApp, test } from './app';
 import { service } from './env';
@@ -30,7 +31,29 @@ test.describe(`the home screen and the catalogue with ${SIZE} items in each list
     expect(elements).toBeLessThan(8000);
   });
 
+  test('swiped in the middle of the news slider, moves its indicator and shows that card', async () => {
+    const slider = s.testId('news-slider');
+    await slider.scrollIntoViewIfNeeded();
+    const box = await boxOf(slider);
+    // Straight to the middle: snapping would hold the jump at the drawn pages a swipe reaches.
+    await slider.evaluate(
+      (n, x) => {
+        n.style.scrollSnapType = 'none';
+        n.scrollLeft = x;
+      },
+      (SIZE / 2) * box.width,
+    );
+    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2}`)).toHaveAttribute('aria-selected', 'true');
+    await slider.evaluate((n) => (n.style.scrollSnapType = ''));
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.wheel(box.width, 0);
+    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2 + 1}`)).toHaveAttribute('aria-selected', 'true');
+    const card = content.posts[(SIZE / 2 + 1) % content.posts.length].title;
+    await expect(slider.getByRole('button', { name: card, exact: true }).first()).toBeInViewport();
+  });
+
   test('still reaches the last thumbnail and the last application', async () => {
+    await s.testId('video-strip').scrollIntoViewIfNeeded();
     await scrollToEnd(s.testId('video-strip'), 'x');
     await expect(s.testId(`thumb-${SIZE - 1}`)).toBeInViewport();
     await scrollToEnd(s.testId('home-scroll'), 'y');
