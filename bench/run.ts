@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { paths } from '../src/content/endpoints';
 import { controlClient } from '../sample-service/control-client';
+import type { ListName } from '../sample-service/items';
 import { addressVariables, portFrom, portOf } from '../sample-service/ports';
 import { startAt } from '../sample-service/start';
 import { serveStatic } from '../scripts/static-server';
@@ -17,6 +18,7 @@ import { flingFaults } from '../e2e/fling';
 import { WINDOW_SIZE } from '../src/components/feedListTuning';
 import { buildBareApp, measureAndroid, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';
+import { measureHugeHome, measureWholeLists } from './huge';
 import { measureFirstOpens } from './screens';
 import { LAST_SECTION, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
 
@@ -36,6 +38,7 @@ const FEED_LISTS: { name: string; file: string | null }[] = [
   { name: 'FlashList 2', file: 'flashlist' },
 ];
 const FLING_RUNS = 3;
+const HUGE_LIST = 3000;
 // A mid-range phone runs JavaScript several times slower than this machine.
 const PHONE_CPU_SLOWDOWN = 4;
 
@@ -168,6 +171,22 @@ async function main() {
       console.log(`  ${o.byScreen.map(([name, t]) => `${name} ${ms(t)}`).join(', ')}`);
       const ok = o.median <= 100 && o.worst <= 100;
       console.log(`  median ${ms(o.median)}, worst ${ms(o.worst)} (goal both ≤ 100 ms: ${verdict(ok)})`);
+    });
+
+    await part(`Lists that ignore their limit (${HUGE_LIST} items each):`, async () => {
+      const setListSize = (list: ListName, size: number | null) => control.setListSize({ list, size });
+      const h = await measureHugeHome(browser, app.url, setListSize, HUGE_LIST);
+      console.log(
+        `  home screen shown ${ms(h.shownMs)} after the splash's end (goal ≤ 500 ms: ${verdict(h.shownMs <= 500)}), ` +
+          `filled at ${ms(h.filledMs)}; ${h.elements} elements (goal < 8000: ${verdict(h.elements < 8000)}), ` +
+          `heap ${mb(h.heapBytes)}`,
+      );
+      console.log(
+        `  side menu: first frame ${ms(h.menuFirstMs)} after the tap (goal ≤ 100 ms: ${verdict(h.menuFirstMs <= 100)}), ` +
+          `open after its slide at ${ms(h.menuOpenMs)}`,
+      );
+      const screens = await measureWholeLists(browser, app.url, setListSize, HUGE_LIST);
+      console.log(`  ${screens.map((f) => `${f.entry} ${ms(f.filledMs)}, ${f.elements} elements`).join('; ')}`);
     });
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import { controlClient } from '../sample-service/control-client';
 import { portFrom, portOf, type PortName } from '../sample-service/ports';
-import type { Fault, FeedName, Release } from '../sample-service/server';
+import type { Fault, FeedName, ListName, Release } from '../sample-service/server';
 import { pathMatches } from '../sample-service/server';
 
 /** Addresses handed over by e2e/global-setup.ts; without it, those of its ports. */
@@ -41,6 +41,8 @@ export const service = {
   held: () => control.held(),
   setDelay: (ms: number) => control.setDelay({ ms }),
   setFeedSize: (feed: FeedName, size: number | null) => control.setFeedSize({ feed, size }),
+  /** A whole list of `size` items, whatever the `limit` asked; null: the sample's. */
+  setListSize: (list: ListName, size: number | null) => control.setListSize({ list, size }),
   requests: () => control.requests(),
   clearRequests: () => control.clearRequests(),
   reset: () => control.reset(),

@@ -1,7 +1,7 @@
 // The control port's routes, declared once: the control server answers
 // them and the control client calls them, both built from this table.
 import type { Fault, Release } from './faults';
-import type { FeedName } from './items';
+import type { FeedName, ListName } from './items';
 import type { LoggedRequest } from './server';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -30,6 +30,7 @@ export const controlRoutes = {
   held: route<void, string[]>('GET', '/__held'),
   setDelay: route<{ ms: number }>('POST', '/__delay'),
   setFeedSize: route<{ feed: FeedName; size: number | null }>('POST', '/__feed-size'),
+  setListSize: route<{ list: ListName; size: number | null }>('POST', '/__list-size'),
   requests: route<void, LoggedRequest[]>('GET', '/__requests'),
   clearRequests: route('DELETE', '/__requests'),
   /** No fault, no delay, an empty request log. */

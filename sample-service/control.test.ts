@@ -9,6 +9,7 @@ import {
   type RequestOf,
 } from './control-routes';
 import { serveControl, startControl } from './control';
+import * as content from './content';
 import { SampleService, startSampleService } from './server';
 
 type Served = Awaited<ReturnType<typeof serveControl>>;
@@ -21,6 +22,7 @@ const requests: { [K in ControlName]: RequestOf<K> } = {
   held: undefined,
   setDelay: { ms: 250 },
   setFeedSize: { feed: 'galeri', size: 7 },
+  setListSize: { list: 'posts', size: 9 },
   requests: undefined,
   clearRequests: undefined,
   reset: undefined,
@@ -122,6 +124,24 @@ describe('the control port of a running service', () => {
       45,
     ],
     [
+      'a list size grows a whole list past its limit, each item with an id of its own',
+      () => client.setListSize({ list: 'posts', size: 40 }),
+      async () => {
+        const ids = ((await (await get('/api/posts?limit=3')).json()) as { id: number }[]).map((p) => p.id);
+        return [ids.length, new Set(ids).size, (await (await get('/api/events?limit=3')).json()).length];
+      },
+      [40, 40, 3],
+    ],
+    [
+      'a list size of null brings the limit back',
+      async () => {
+        await client.setListSize({ list: 'pegawai-staf', size: 40 });
+        await client.setListSize({ list: 'pegawai-staf', size: null });
+      },
+      async () => (await (await get('/api/pegawai-staf')).json()).length,
+      content.staff.length,
+    ],
+    [
       'the request log is read as the service keeps it',
       () => get('/api/videos?limit=5'),
       async () => (await client.requests()).map((r) => [r.method, r.url]),
@@ -170,13 +190,10 @@ describe('the control port of a running service', () => {
     ['a fault without a path', '/__faults', { status: 503 }, 'a fault needs a "path"'],
     ['a path that is not text', '/__faults', { path: 5 }, '"path" must be a text'],
     ['a field no fault has', '/__faults', { path: '/api/*', stauts: 503 }, 'a fault has no "stauts"'],
-    [
-      'a negative feed size',
-      '/__feed-size',
-      { feed: 'agenda', size: -1 },
-      'a feed size is a whole number from 0, or null',
-    ],
+    ['a negative feed size', '/__feed-size', { feed: 'agenda', size: -1 }, 'a size is a whole number from 0, or null'],
     ['a feed the service has not', '/__feed-size', { feed: 'x', size: 3 }, 'no feed "x"'],
+    ['a list size that is not whole', '/__list-size', { list: 'aplikasi', size: 1.5 }, 'a size is a whole number'],
+    ['a list the service has not', '/__list-size', { list: 'x', size: 3 }, 'no list "x"'],
     ['a body that is not JSON', '/__faults', '{path', 'JSON'],
   ])('refuses %s with 400, and the service answers as before', async (_what, path, body, error) => {
     const res = await fetch(control.url + path, {

@@ -18,6 +18,7 @@ export function controlHandlers(service: SampleService): ControlHandlers {
     held: () => service.held(),
     setDelay: ({ ms }) => (service.setDelay(Number(ms) || 0), done),
     setFeedSize: ({ feed, size }) => (service.setFeedSize(feed, size ?? null), done),
+    setListSize: ({ list, size }) => (service.setListSize(list, size ?? null), done),
     requests: () => service.requests,
     clearRequests: () => ((service.requests.length = 0), done),
     reset: () => (service.reset(), done),

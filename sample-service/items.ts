@@ -100,6 +100,21 @@ export interface FeedItems {
 
 export type FeedName = keyof FeedItems;
 
+/** The whole lists the service sends in one answer, by their path under /api/. */
+export const LIST_NAMES = [
+  'videos',
+  'aplikasi',
+  'events',
+  'posts',
+  'layanan-android',
+  'link-profil-android',
+  'pegawai-kabid',
+  'pegawai-kasi',
+  'pegawai-staf',
+] as const;
+
+export type ListName = (typeof LIST_NAMES)[number];
+
 /**
  * An item of a long stand-in feed (benchmarks): only the fields a feed's
  * card shows.

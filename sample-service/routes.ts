@@ -2,7 +2,7 @@
 // map and the pages of the applications and services.
 import * as content from './content';
 import type { Answer } from './faults';
-import type { FeedItems, FeedName, SyntheticItems } from './items';
+import { LIST_NAMES, type FeedItems, type FeedName, type ListName, type SyntheticItems } from './items';
 import { detailPage, webgisPage } from './pages';
 import { paged } from './paging';
 import { scenery } from './png';
@@ -16,6 +16,18 @@ export interface RouteContext {
   origin: string;
   /** A feed's items now (the sample's, or a stand-in of another size). */
   feedItems<F extends FeedName>(feed: F): (FeedItems[F] | SyntheticItems[F])[];
+  /** The size a whole list is grown to, ignoring `limit` as a careless service would; undefined: as sampled. */
+  listSize(list: ListName): number | undefined;
+}
+
+/** `items` repeated up to `size`, each with an id of its own. */
+export function grown<T extends { id: number }>(items: T[], size: number): T[] {
+  return Array.from({ length: size }, (_, i) => ({ ...items[i % items.length], id: i + 1 }));
+}
+
+function wholeList(pathname: string): ListName | undefined {
+  const name = pathname.slice('/api/'.length);
+  return pathname.startsWith('/api/') ? LIST_NAMES.find((n) => n === name) : undefined;
 }
 
 /** The sample content of each feed. */
@@ -61,7 +73,10 @@ function byId(kind: string, id: number, origin: string): unknown {
 export function route(pathname: string, query: URLSearchParams, context: RouteContext): Answer {
   const { origin } = context;
   const json = (value: unknown): Answer => [200, JSON_TYPE, JSON.stringify(value)];
-  const limit = <T>(items: T[]) => items.slice(0, Number(query.get('limit') ?? items.length));
+  const list = wholeList(pathname);
+  const size = list && context.listSize(list);
+  const limit = <T extends { id: number }>(items: T[]) =>
+    size !== undefined ? grown(items, size) : items.slice(0, Number(query.get('limit') ?? items.length));
   const feed = /^\/api\/(agenda|berita|galeri|arsip-video)\/(\d+)$/.exec(pathname);
   if (feed) {
     const pageNo = Math.max(1, Number(query.get('page') ?? '1') || 1);
@@ -82,15 +97,15 @@ export function route(pathname: string, query: URLSearchParams, context: RouteCo
     case '/api/posts':
       return json(limit(content.posts));
     case '/api/layanan-android':
-      return json(content.services(origin));
+      return json(limit(content.services(origin)));
     case '/api/link-profil-android':
-      return json(content.profileLinks);
+      return json(limit(content.profileLinks));
     case '/api/pegawai-kabid':
-      return json(content.heads);
+      return json(limit(content.heads));
     case '/api/pegawai-kasi':
-      return json(content.sectionHeads);
+      return json(limit(content.sectionHeads));
     case '/api/pegawai-staf':
-      return json(content.staff);
+      return json(limit(content.staff));
     case '/webgis':
       return [200, HTML_TYPE, webgisPage()];
   }

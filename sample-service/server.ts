@@ -2,7 +2,7 @@
 // picture's host and the permit service, each on a port of its own.
 import http from 'node:http';
 import { BadSetting, faultBook, faulted, type Fault, type Release } from './faults';
-import type { FeedName } from './items';
+import { LIST_NAMES, type FeedName, type ListName } from './items';
 import { close, listen } from './listen';
 import { permitPages } from './pages';
 import { synthetic } from './paging';
@@ -11,7 +11,7 @@ import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
 export { pathMatches, type Fault, type Release } from './faults';
-export type { FeedName } from './items';
+export type { FeedName, ListName } from './items';
 
 export interface ServiceOptions {
   host?: string;
@@ -55,6 +55,8 @@ export interface SampleService {
   /** Delay every answer of the content service. */
   setDelay(ms: number): void;
   setFeedSize(feed: FeedName, size: number | null): void;
+  /** Grows a whole list to `size` items, sent whatever the `limit`; null: the sample's again. */
+  setListSize(list: ListName, size: number | null): void;
   /** What each test starts from: no fault (held requests answered plainly), no delay, an empty log. */
   reset(): void;
   close(): Promise<void>;
@@ -73,6 +75,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
   const faults = faultBook();
   const requests: LoggedRequest[] = [];
   const feedSizes = new Map<FeedName, number>(Object.entries(options.feedSizes ?? {}) as [FeedName, number][]);
+  const listSizes = new Map<ListName, number>();
   let delay = 0;
   let origin = '';
 
@@ -84,6 +87,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
       const size = feedSizes.get(feed);
       return size === undefined ? feeds[feed] : synthetic(feed, size);
     },
+    listSize: (list: ListName) => listSizes.get(list),
   };
 
   const main = http.createServer(async (req, res) => {
@@ -168,11 +172,11 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     },
     setFeedSize(feed, size) {
       if (!Object.hasOwn(feeds, feed)) throw new BadSetting(`no feed "${String(feed)}"`);
-      if (size !== null && !(Number.isSafeInteger(size) && size >= 0)) {
-        throw new BadSetting('a feed size is a whole number from 0, or null');
-      }
-      if (size === null) feedSizes.delete(feed);
-      else feedSizes.set(feed, size);
+      setSize(feedSizes, feed, size);
+    },
+    setListSize(list, size) {
+      if (!(LIST_NAMES as readonly string[]).includes(list)) throw new BadSetting(`no list "${String(list)}"`);
+      setSize(listSizes, list, size);
     },
     reset() {
       faults.clear();
@@ -188,3 +192,12 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
 
 // The control port, for those that start it beside the service.
 export { startControl } from './control';
+
+/** A list or feed size: a whole number from 0, or null for the sample's own. */
+function setSize<K>(sizes: Map<K, number>, key: K, size: number | null) {
+  if (size !== null && !(Number.isSafeInteger(size) && size >= 0)) {
+    throw new BadSetting('a size is a whole number from 0, or null');
+  }
+  if (size === null) sizes.delete(key);
+  else sizes.set(key, size);
+}

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../theme';
 import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
@@ -64,15 +64,37 @@ export function CardSlider(props: {
   );
 }
 
-/** One indicator per slide, centred in a row. */
+/**
+ * One indicator per slide, centred in a row. A row wider than the window
+ * shows only its middle, so only the indicators there are drawn, with empty
+ * space of the others' width on either side: the same row, at the cost of a
+ * window's width of indicators however many slides there are.
+ */
 export function IndicatorRow(props: { count: number; active: number; of: IndicatorComponent; name: string }) {
+  const { width: W } = useWindowDimensions();
+  const { count } = props;
   const Dot = props.of;
+  // A part-shown indicator at each edge too.
+  const fit = Math.ceil(W / PILL_SPAN) + 2;
+  const from = count > fit ? Math.floor((count - fit) / 2) : 0;
+  const to = Math.min(count, from + fit);
   const dots = [];
-  for (let i = 0; i < props.count; i++) {
+  if (from > 0) dots.push(<View key="before" style={{ width: from * PILL_SPAN }} />);
+  for (let i = from; i < to; i++) {
     dots.push(<Dot key={i} active={i === props.active} testID={`${props.name}-indicator-${i}`} />);
   }
-  return <View style={styles.indicatorRow}>{dots}</View>;
+  if (to < count) dots.push(<View key="after" style={{ width: (count - to) * PILL_SPAN }} />);
+  return (
+    <View style={styles.indicatorRow} testID={`${props.name}-indicators`}>
+      {dots}
+    </View>
+  );
 }
+
+const PILL_WIDTH = 16;
+const PILL_MARGIN = 2;
+/** The width one indicator takes in its row. */
+const PILL_SPAN = PILL_WIDTH + 2 * PILL_MARGIN;
 
 /** The indicators' look: a small pill, orange when selected. */
 export function Pill({ active, testID }: IndicatorProps) {
@@ -100,7 +122,7 @@ const styles = StyleSheet.create({
   },
   caption: { color: palette.black, fontSize: 12, textAlign: 'center' },
   indicatorRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
-  pill: { width: 16, height: 8, borderRadius: 8, marginHorizontal: 2 },
+  pill: { width: PILL_WIDTH, height: 8, borderRadius: 8, marginHorizontal: PILL_MARGIN },
   pillActive: { backgroundColor: palette.indicatorActive },
   pillIdle: { backgroundColor: palette.indicatorInactive },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { IndicatorRow, Pill } from './CardSlider';
 import { easeIn, Pager, PagerHandle } from './Pager';
 
 function renderStrip() {
@@ -63,5 +64,94 @@ describe('Pager', () => {
     [1, 1],
   ])('ease-in at %f is %f', (t, y) => {
     expect(easeIn(t)).toBeCloseTo(y, 3);
+  });
+});
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The host views right under `node`, past the components that draw them. */
+function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
+  const host = (n: ReactTestInstance): ReactTestInstance =>
+    typeof n.type === 'string' ? n : host(n.children[0] as ReactTestInstance);
+  return (node.children as ReactTestInstance[]).map(host);
+}
+
+describe('Pager over thousands of pages', () => {
+  const COUNT = 3000;
+  function renderLong() {
+    const handle = createRef<PagerHandle>();
+    render(
+      <Pager
+        width={300}
+        height={95}
+        pageWidth={120}
+        count={COUNT}
+        onPageChange={() => {}}
+        handleRef={handle}
+        testID="strip"
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+      />,
+    );
+    const drawn = () =>
+      screen.queryAllByText(/^page \d+$/).map((t) => Number(String(t.props.children).slice('page '.length)));
+    // Every child of the strip's content, drawn page or empty space, by its width.
+    const contentWidth = () => {
+      return hostChildren(hostChildren(screen.getByTestId('strip'))[0])
+        .map((child) => StyleSheet.flatten(child.props.style).width as number)
+        .reduce((a, b) => a + b, 0);
+    };
+    return { handle, drawn, contentWidth };
+  }
+
+  it('draws the pages in sight and two either side, while the strip stays as wide as every page', () => {
+    const { drawn, contentWidth } = renderLong();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    expect(contentWidth()).toBe(COUNT * 120);
+    fireEvent.scroll(screen.getByTestId('strip'), { nativeEvent: { contentOffset: { x: 1500 * 120 + 10 } } });
+    expect(drawn()).toEqual([1498, 1499, 1500, 1501, 1502, 1503, 1504]);
+    expect(contentWidth()).toBe(COUNT * 120);
+    // At the far end the last pages in sight are drawn.
+    fireEvent.scroll(screen.getByTestId('strip'), { nativeEvent: { contentOffset: { x: COUNT * 120 - 300 } } });
+    expect(drawn()).toEqual([2995, 2996, 2997, 2998, 2999]);
+  });
+
+  it('draws the pages it animates to', () => {
+    jest.useFakeTimers();
+    try {
+      const { handle, drawn } = renderLong();
+      act(() => handle.current!.animateToPage(2000, 400));
+      for (let t = 0; t < 30; t++) act(() => jest.advanceTimersByTime(16));
+      expect(drawn()).toEqual([1998, 1999, 2000, 2001, 2002, 2003, 2004]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('IndicatorRow', () => {
+  const SPAN = 20;
+  // Every indicator's centre in the window: the row is centred in it, one span per indicator.
+  const centreOf = (i: number, count: number, W: number) => W / 2 + (i + 0.5 - count / 2) * SPAN;
+
+  it.each([5, 17, 3000])('of %i draws every indicator the window shows, in a row as wide as all', (count) => {
+    const W = Dimensions.get('window').width;
+    render(<IndicatorRow count={count} active={Math.floor(count / 2)} of={Pill} name="x" />);
+    const dots = screen.queryAllByTestId(/^x-indicator-\d+$/);
+    const drawn = dots.map((d) => Number(String(d.props.testID).slice('x-indicator-'.length)));
+    const inSight = Array.from({ length: count }, (_, i) => i).filter(
+      (i) => Math.abs(centreOf(i, count, W) - W / 2) < W / 2 + SPAN,
+    );
+    expect(drawn).toEqual(expect.arrayContaining(inSight));
+    expect(drawn.length).toBeLessThanOrEqual(Math.min(count, W / SPAN + 3));
+    // Drawn indicators sit side by side, with the others' space before and after them.
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, k) => drawn[0] + k));
+    const widths = hostChildren(screen.getByTestId('x-indicators')).map((c) => {
+      const style = StyleSheet.flatten(c.props.style);
+      return (style.width as number) + 2 * ((style.marginHorizontal as number | undefined) ?? 0);
+    });
+    expect(widths.reduce((a, b) => a + b, 0)).toBe(count * SPAN);
+    expect(screen.getByTestId(`x-indicator-${Math.floor(count / 2)}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });

@@ -11,6 +11,13 @@ export interface PagerHandle {
  * edge, snapping to page starts. The current page is the one nearest the left
  * edge; a change is reported while the pages move, as soon as it is nearest.
  * Pages reached by `animateToPage` are not reported.
+ *
+ * Only the pages in sight and PAGES_AROUND on either side are drawn; the
+ * others are empty space of their width, so that a list of thousands costs
+ * what a list of ten does and the strip still scrolls and snaps over them all.
+ * Android snaps by the interval and the content's width alone
+ * (ReactHorizontalScrollView.java:1056, :1272), not by the children; the web
+ * snaps to each child's start, and every run of empty space starts at a page.
  */
 export function Pager(props: {
   width: number;
@@ -32,6 +39,19 @@ export function Pager(props: {
   // Snapping is off while an animation moves the pages (it would pull every
   // step back to a page start on the web).
   const [animating, setAnimating] = useState(false);
+  // The page at the left edge, as far as drawing is concerned.
+  const [leftPage, setLeftPage] = useState(0);
+  const drawnFrom = useRef(0);
+  const follow = useCallback(
+    (x: number) => {
+      const left = Math.max(0, Math.floor(x / pageWidth));
+      if (left !== drawnFrom.current) {
+        drawnFrom.current = left;
+        setLeftPage(left);
+      }
+    },
+    [pageWidth],
+  );
 
   const pageAt = useCallback(
     (x: number) => Math.min(Math.max(Math.round(x / pageWidth), 0), Math.max(count - 1, 0)),
@@ -42,6 +62,7 @@ export function Pager(props: {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = e.nativeEvent.contentOffset.x;
       offset.current = x;
+      follow(x);
       if (animation.current !== null || Date.now() < quietUntil.current) return;
       const page = pageAt(x);
       if (page !== reported.current) {
@@ -49,7 +70,7 @@ export function Pager(props: {
         onPageChange(page);
       }
     },
-    [pageAt, onPageChange],
+    [pageAt, onPageChange, follow],
   );
 
   useImperativeHandle(
@@ -67,6 +88,7 @@ export function Pager(props: {
           const x = from + (to - from) * easeIn(t);
           scroller.current?.scrollTo({ x, animated: false });
           offset.current = x;
+          follow(x);
           if (t < 1) {
             animation.current = requestAnimationFrame(step);
           } else {
@@ -79,7 +101,7 @@ export function Pager(props: {
         animation.current = requestAnimationFrame(step);
       },
     }),
-    [count, pageWidth, width, pageAt],
+    [count, pageWidth, width, pageAt, follow],
   );
 
   useEffect(
@@ -89,14 +111,19 @@ export function Pager(props: {
     [],
   );
 
+  const inSight = Math.ceil(width / pageWidth);
+  const from = Math.max(0, Math.min(leftPage, count - inSight) - PAGES_AROUND);
+  const to = Math.min(count, leftPage + inSight + PAGES_AROUND);
   const pages: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+  if (from > 0) pages.push(<View key="before" style={{ width: from * pageWidth }} />);
+  for (let i = from; i < to; i++) {
     pages.push(
       <View key={i} style={{ width: pageWidth, height: props.height }}>
         {props.renderPage(i)}
       </View>,
     );
   }
+  if (to < count) pages.push(<View key="after" style={{ width: (count - to) * pageWidth }} />);
 
   return (
     <ScrollView
@@ -118,6 +145,8 @@ export function Pager(props: {
 }
 
 const SETTLE_MS = 150;
+// Enough for a fling to land on drawn pages before the next scroll report.
+const PAGES_AROUND = 2;
 
 /** The ease-in curve: cubic Bézier (0.42, 0) (1, 1). */
 export function easeIn(t: number): number {

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { ScreenColumn } from '../components/ScreenColumn';
+import { createScrollSpy, TileGrid } from '../components/TileGrid';
 import { useLoadData } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
 import { unguardedFetch } from '../content/client';
@@ -36,6 +38,7 @@ interface Catalogue {
 /** The application catalogue: a grid of logo tiles. */
 export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
   const { width } = useWindowDimensions();
+  const [spy] = useState(createScrollSpy);
   const { state: catalogue, update } = useScreenState<Catalogue>(() => ({ ids: [], images: [] }));
 
   useLoadData(
@@ -55,11 +58,19 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
 
   return halaman(
     navigation,
-    <ScreenColumn>
+    <ScreenColumn spy={spy}>
       <Heading>Aplikasi</Heading>
       <Gap h={16} />
-      <View style={[styles.group, { width: layout.groupWidth }]} testID="tile-group">
-        {catalogue.images.map((image, i) => (
+      <TileGrid
+        spy={spy}
+        width={layout.groupWidth}
+        count={catalogue.images.length}
+        tileWidth={layout.width + 2 * TILE_MARGIN}
+        tileHeight={layout.height + 2 * TILE_MARGIN}
+        rowStart="left"
+        style={styles.group}
+        testID="tile-group"
+        renderTile={(i) => (
           <Pressable
             key={i}
             style={[styles.tile, { width: layout.width, height: layout.height }]}
@@ -68,17 +79,17 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
             accessibilityLabel={`Aplikasi ${i + 1}`}
             testID="app-tile"
           >
-            <NetworkPicture uri={unconditionalPicture(image)} style={styles.picture} resizeMode="cover" />
+            <NetworkPicture uri={unconditionalPicture(catalogue.images[i])} style={styles.picture} resizeMode="cover" />
           </Pressable>
-        ))}
-      </View>
+        )}
+      />
       <Gap h={32} />
     </ScreenColumn>,
   );
 }
 
 const styles = StyleSheet.create({
-  group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  group: { alignSelf: 'center' },
   tile: {
     margin: TILE_MARGIN,
     padding: 4,

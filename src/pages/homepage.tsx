@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
@@ -7,6 +7,7 @@ import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
+import { createScrollSpy, TileGrid } from '../components/TileGrid';
 import { useLoadData, WhileShown } from '../components/useLoadData';
 import { useScreenState } from '../components/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
@@ -102,6 +103,7 @@ export function Homepage({
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
+  const [spy] = useState(createScrollSpy);
   // What a failed update appended stays in the state and shows with the next drawing.
   const { state: l, current, update } = useScreenState(initialState);
 
@@ -152,7 +154,7 @@ export function Homepage({
   const tileHeight = ((W - 60) * 0.5625) / 3;
 
   const body = (
-    <ScreenColumn testID="home-scroll">
+    <ScreenColumn testID="home-scroll" spy={spy}>
       <Heading>{'Selamat Datang'}</Heading>
       <Gap h={8} />
       <View style={[styles.videoBox, { width: column }]}>
@@ -204,20 +206,26 @@ export function Homepage({
           </Text>
         </Pressable>
       </View>
-      <View style={[styles.tiles, { width: column }]} testID="app-tiles">
-        {l.apps.map((app, i) => (
+      <TileGrid
+        spy={spy}
+        width={column}
+        count={l.apps.length}
+        tileWidth={tileWidth + 8}
+        tileHeight={tileHeight + 8}
+        testID="app-tiles"
+        renderTile={(i) => (
           <Pressable
             key={i}
-            onPress={() => navigation.push('DetailAplikasi', { id: app.id })}
+            onPress={() => navigation.push('DetailAplikasi', { id: l.apps[i].id })}
             style={[styles.tile, { width: tileWidth, height: tileHeight }]}
             accessibilityRole="button"
             accessibilityLabel={`Aplikasi ${i + 1}`}
             testID={`app-${i}`}
           >
-            <NetworkPicture uri={unconditionalPicture(app.image)} style={styles.fill} resizeMode="cover" />
+            <NetworkPicture uri={unconditionalPicture(l.apps[i].image)} style={styles.fill} resizeMode="cover" />
           </Pressable>
-        ))}
-      </View>
+        )}
+      />
       <Gap h={16} />
       <SectionTitle>{'Agenda'}</SectionTitle>
       <Gap h={16} />
@@ -279,7 +287,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   linkButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   link: { color: palette.yellow, fontSize: 12, fontWeight: '700' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tile: { margin: 4, backgroundColor: palette.white, borderRadius: 4, padding: 4 },
   fill: { flex: 1 },
 });

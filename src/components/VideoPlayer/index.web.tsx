@@ -48,15 +48,20 @@ function loadApi(): Promise<YTApi | null> {
       return;
     }
     const before = w.onYouTubeIframeAPIReady;
-    w.onYouTubeIframeAPIReady = () => {
+    const ready = () => {
       before?.();
       resolve(w.YT?.Player ? w.YT : null);
     };
+    w.onYouTubeIframeAPIReady = ready;
     const script = document.createElement('script');
     script.src = API_URL;
     script.async = true;
     script.onerror = () => {
+      // A failed try leaves nothing behind: the window's callback would hold
+      // this script and its handler (and every earlier try) for good.
+      script.onerror = null;
       script.remove();
+      if (w.onYouTubeIframeAPIReady === ready) w.onYouTubeIframeAPIReady = before;
       api = null;
       resolve(null);
     };
