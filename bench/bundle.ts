@@ -53,7 +53,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   exportFor('web', projectDir, outDir, [], env);
 }
 
-function exportFor(
+export function exportFor(
   platform: 'web' | 'android',
   projectDir: string,
   outDir: string,
