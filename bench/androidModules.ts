@@ -33,11 +33,3 @@ export function moduleSources(bundleFile: string): Map<number, string> {
   });
   return out;
 }
-
-/** The package (or our own folder) a module's source belongs to. */
-export function ownerOf(source: string): string {
-  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (m) return m[1];
-  const own = /^(src|assets)\//.exec(source);
-  return own ? `(our ${own[1]}/)` : '(other)';
-}
