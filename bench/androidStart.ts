@@ -257,9 +257,8 @@ export async function runAndroidStart(bundleFile: string, text: string, patience
     setImmediate: (run: () => void) => later(run, 0),
     clearImmediate: clear,
     queueMicrotask,
-    // Hermes has these.
+    // Hermes has these (not TextDecoder or URL: Expo and React Native install those).
     TextEncoder,
-    TextDecoder,
     atob,
     btoa,
     requestAnimationFrame: (run: (t: number) => void) => later(() => run(performance.now()), 16),

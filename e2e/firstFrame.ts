@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** What a tap brought: how many frames began after it until one held the text, and the time to that frame. */
+/** What a tap brought: how many frames began after it until one held the text, and the time to that frame's check. */
 export interface Shown {
   frames: number;
   ms: number;
@@ -26,11 +26,11 @@ export function watchFirstShown(page: Page, text: string): { armed: Promise<void
       let tappedAt = null;
       let frames = 0;
       window.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
-      // Checked as each frame begins, before it is painted.
-      const look = (frameStart) => {
+      // Checked at each frame, before it is painted: the time the check runs.
+      const look = () => {
         if (tappedAt !== null) frames += 1;
         if (tappedAt !== null && matching().some((e) => !before.has(e))) {
-          resolve({ frames, ms: frameStart - tappedAt });
+          resolve({ frames, ms: performance.now() - tappedAt });
         } else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
