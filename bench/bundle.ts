@@ -1,7 +1,7 @@
 // Bundle sizes against a bare Expo app of the same SDK built in the same run:
 // the web build's JavaScript, raw and gzip, what the browser loads before the
 // home screen can be used, and the Android bundle (Hermes bytecode) with what
-// makes up the difference.
+// makes up the difference and what of it runs at start.
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
+import { runAndroidStart, type StartFigures } from './androidStart';
 
 export interface Sizes {
   raw: number;
@@ -53,7 +54,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   exportFor('web', projectDir, outDir, [], env);
 }
 
-function exportFor(
+export function exportFor(
   platform: 'web' | 'android',
   projectDir: string,
   outDir: string,
@@ -131,14 +132,23 @@ function bytesByPackage(js: string, map: string): Map<string, number> {
 }
 
 export interface AndroidBundle {
-  /** The Hermes bytecode bundle the app ships. */
+  /** The Hermes bytecode bundle as a release build makes it (with a source map). */
   bytecode: number;
   /** The same bundle as plain JavaScript, by package. */
   byPackage: Map<string, number>;
+  /** The plain bundle's start, run in Node to the first render that shows `shownText`. */
+  start: StartFigures;
 }
 
-/** `expo export -p android` of a project: the bytecode bundle, and its JavaScript by package. */
-export function measureAndroid(projectDir: string, env: Record<string, string> = {}): AndroidBundle {
+/**
+ * `expo export -p android` of a project: the bytecode bundle, its JavaScript
+ * by package, and what of it runs at start.
+ */
+export async function measureAndroid(
+  projectDir: string,
+  shownText: string,
+  env: Record<string, string> = {},
+): Promise<AndroidBundle> {
   const out = mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
   try {
     const find = (dir: string, ext: string) => {
@@ -147,11 +157,12 @@ export function measureAndroid(projectDir: string, env: Record<string, string> =
       if (!f) throw new Error(`no ${ext} in ${js}`);
       return path.join(js, f);
     };
-    exportFor('android', projectDir, path.join(out, 'hbc'), [], env);
+    // Hermes is given -output-source-map then, as the Gradle plugin does for a release.
+    exportFor('android', projectDir, path.join(out, 'hbc'), ['--source-maps'], env);
     const bytecode = statSync(find(path.join(out, 'hbc'), '.hbc')).size;
     exportFor('android', projectDir, path.join(out, 'js'), ['--no-bytecode', '--source-maps'], env);
     const js = find(path.join(out, 'js'), '.js');
-    return { bytecode, byPackage: bytesByPackage(js, js + '.map') };
+    return { bytecode, byPackage: bytesByPackage(js, js + '.map'), start: await runAndroidStart(js, shownText) };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,6 +1,6 @@
 // A plain `expo export` with the EXPO_PUBLIC_* variables set must bake those
-// addresses in, whatever an earlier build on this machine used; and what the
-// browser loads before the home screen must hold no other screen's code.
+// addresses in, whatever an earlier build on this machine used; and every
+// screen is whole at its first opening, so only the HTML renderer comes later.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -33,11 +33,12 @@ const scriptsOf = (out: string) => {
     .join('\n');
 };
 
-/** The app's own modules a script is built from (its map names them from the project root). */
-const appModulesOf = (script: string) =>
+/** The modules a script is built from (its map names them from the project root). */
+const sourcesOf = (script: string) =>
   (JSON.parse(readFileSync(script + '.map', 'utf8')) as { sources: string[] }).sources
     .map((s) => s.replace(/^\/+/, ''))
-    .filter((s) => s.startsWith('src/'));
+    .sort();
+const isRenderer = (source: string) => source.startsWith('node_modules/@native-html/');
 
 describe('web export', () => {
   it('inlines the service root of each build, one after another', () => {
@@ -48,18 +49,34 @@ describe('web export', () => {
     assert.ok(!second.includes('https://satu.example.go.id'), 'the second build kept the first address');
   });
 
-  it('loads no other screen’s code with the entry, neither its page nor a component only later screens share', () => {
+  it('loads every screen with the entry and the HTML renderer only later', () => {
     const out = exportWith('https://satu.example.go.id', ['--source-maps']);
     const scripts = entryFiles(out);
     const main = scripts.find((s) => path.basename(s).startsWith('main-'));
     assert.ok(main, `no main script among ${scripts.join(', ')}`);
-    const atStart = appModulesOf(main);
+    const atStart = sourcesOf(main);
     assert.ok(atStart.includes('src/main.tsx'), 'the source map names the app’s modules');
+    const pages = readdirSync(path.join(root, 'src/pages'))
+      .filter((f) => /^[a-z_]+\.tsx$/.test(f))
+      .map((f) => `src/pages/${f}`);
     assert.deepEqual(
       atStart.filter((s) => s.startsWith('src/pages/')),
-      ['src/pages/homepage.tsx'],
+      pages.sort(),
     );
-    // Code that two later chunks share goes to a chunk the entry loads.
-    for (const script of scripts.filter((s) => s !== main)) assert.deepEqual(appModulesOf(script), [], script);
+    assert.deepEqual(atStart.filter(isRenderer), [], 'the renderer library is loaded with the entry');
+    const later = readdirSync(path.join(out, '_expo/static/js/web'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => path.join(out, '_expo/static/js/web', f))
+      .filter((f) => !scripts.includes(f));
+    assert.ok(
+      later.some((f) => sourcesOf(f).some(isRenderer)),
+      'no chunk holds the renderer',
+    );
+    for (const script of later)
+      assert.deepEqual(
+        sourcesOf(script).filter((s) => s.startsWith('src/')),
+        [],
+        script,
+      );
   });
 });

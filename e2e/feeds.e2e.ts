@@ -107,11 +107,13 @@ test.describe('paged feeds and their details', () => {
   // When the app fetches the renderer ahead (after the home screen has filled): e2e/chunks.e2e.ts.
   test('keeps the HTML renderer out of the start-up scripts; an article draws its body', async ({ app: s }) => {
     const { page } = s;
-    // openApp has already loaded the start-up scripts.
+    // The scripts the page itself names (the renderer's chunk, fetched ahead by now, is added later).
     const startup = await page.evaluate(async () => {
-      const srcs = Array.from(document.scripts)
-        .map((x) => x.src)
-        .filter(Boolean);
+      const html = await fetch(location.origin + '/').then((r) => r.text());
+      const srcs = Array.from(new DOMParser().parseFromString(html, 'text/html').scripts)
+        .map((x) => x.getAttribute('src'))
+        .filter((x): x is string => !!x);
+      if (srcs.length === 0) throw new Error('index.html names no script');
       return Promise.all(srcs.map((u) => fetch(u).then((r) => r.text())));
     });
     expect(!startup.some((t) => t.includes('TRenderEngine')), 'renderer in the start-up scripts').toBeTruthy();

@@ -28,7 +28,8 @@ jest.mock('./screens', () => {
     }, [navigation]);
     return <Text>Beranda</Text>;
   }
-  return { screens: { Homepage: steadyScreen(StandIn) } };
+  const Homepage = steadyScreen(StandIn);
+  return { screens: { Homepage: () => Homepage } };
 });
 jest.mock(
   'react-native-safe-area-context',

@@ -101,7 +101,7 @@ export function MyApp() {
 
 /** A screen of the stack, its component typed for its name. */
 function stackScreen<S extends keyof typeof screens>(name: S) {
-  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+  return <Stack.Screen key={name} name={name} getComponent={screens[name]} />;
 }
 
 const styles = StyleSheet.create({

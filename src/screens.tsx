@@ -1,71 +1,87 @@
 import { ComponentProps, ComponentType } from 'react';
-import { laterCode, laterComponent, loadWhenIdle } from './components/laterCode';
-import { steadyScreen, type Nav, type RootStackParamList, type ScreenProps } from './navigation';
+import { loadRenderer } from './components/HtmlBody';
+import { whenIdle } from './components/whenIdle';
+import { steadyScreen, type RootStackParamList, type ScreenProps } from './navigation';
+import { Agenda } from './pages/agenda';
+import { Aplikasi } from './pages/aplikasi';
+import { ArsipVideo } from './pages/arsipvideo';
+import { Berita } from './pages/berita';
+import { BukaAplikasi } from './pages/bukaaplikasi';
+import { DetailAgenda } from './pages/detailagenda';
+import { DetailAplikasi } from './pages/detailaplikasi';
+import { DetailBerita } from './pages/detailberita';
+import { DetailGaleri } from './pages/detailgaleri';
+import { DetailInfoTaruSatu } from './pages/detailinfotaru_satu';
+import { DetailInfoTaruDua } from './pages/detailinfotaru_dua';
+import { DetailInfoTaruTiga } from './pages/detailinfotaru_tiga';
+import { DetailLayanan } from './pages/detaillayanan';
+import { DetailProfil } from './pages/detailprofil';
+import { Galeri } from './pages/galeri';
 import { Homepage } from './pages/homepage';
-import { halaman } from './plugin';
+import { Infotaru } from './pages/infotaru';
+import { Kontak } from './pages/kontak';
+import { Layanan } from './pages/layanan';
+import { Pegawai } from './pages/pegawai';
+import { Profil } from './pages/profil';
+import { Webgis } from './pages/webgis';
 
 type Name = Exclude<keyof RootStackParamList, 'SplashScreen'>;
 
 /** The component of screen S: it is given that screen's navigation and route. */
 export type ScreenComponent<S extends Name> = ComponentType<ScreenProps<S>>;
 
-const later: { load(): Promise<unknown> }[] = [];
+/**
+ * Screen S's component, asked for when the screen is first drawn: with inline
+ * requires a screen's module, and what only it imports, runs only then on
+ * Android; on the web every screen is in the entry.
+ */
+export type ScreenGetter<S extends Name> = () => ScreenComponent<S>;
 
 /**
- * Every screen but the home screen is loaded when it is first opened (or
- * fetched ahead, see `prefetchScreens`), so the code before the home screen
- * stays small on the web. Until its code is here, and when its download
- * failed, a screen shows its frame with an empty body; its next opening asks
- * for the code again.
+ * The HTML renderer, once the home screen has filled (its own requests go
+ * first) and the app is idle: asked for once; after a failed download the
+ * next body shown asks again.
  */
-export function laterScreen<P extends { navigation: Nav }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const code = laterCode(load);
-  later.push(code);
-  return laterComponent(code, (props: P) => halaman(props.navigation, null));
+let prefetched = false;
+export function prefetchRenderer(): void {
+  if (prefetched) return;
+  prefetched = true;
+  whenIdle(() => {
+    loadRenderer().catch(() => {
+      // Left for the first body shown.
+    });
+  });
 }
-
-const laterScreens = () => import('./laterScreens');
-
-// The detail screens' HTML renderer, a chunk of its own on the web.
-const htmlRenderer = { load: () => laterScreens().then((m) => m.loadRenderer()) };
-
-/** Every other screen's code, while the app is idle. */
-export function prefetchScreens(): Promise<void> {
-  return loadWhenIdle([...later, htmlRenderer]);
-}
-
-// Once the home screen has filled, so that its own requests go first.
-const prefetchAfterHome = () => void prefetchScreens();
 
 // Drawn ahead during the splash.
 const SteadyHomepage = steadyScreen(Homepage);
 
 function HomeScreen(props: ComponentProps<typeof Homepage>) {
-  return <SteadyHomepage {...props} onFilled={prefetchAfterHome} />;
+  return <SteadyHomepage {...props} onFilled={prefetchRenderer} />;
 }
 
 /** Every screen but the splash, by name, in the order the stack lists them. */
-export const screens: { [S in Name]: ScreenComponent<S> } = {
-  Homepage: HomeScreen,
-  Agenda: laterScreen(() => laterScreens().then((m) => m.Agenda)),
-  DetailAgenda: laterScreen(() => laterScreens().then((m) => m.DetailAgenda)),
-  Berita: laterScreen(() => laterScreens().then((m) => m.Berita)),
-  DetailBerita: laterScreen(() => laterScreens().then((m) => m.DetailBerita)),
-  Galeri: laterScreen(() => laterScreens().then((m) => m.Galeri)),
-  DetailGaleri: laterScreen(() => laterScreens().then((m) => m.DetailGaleri)),
-  ArsipVideo: laterScreen(() => laterScreens().then((m) => m.ArsipVideo)),
-  Aplikasi: laterScreen(() => laterScreens().then((m) => m.Aplikasi)),
-  DetailAplikasi: laterScreen(() => laterScreens().then((m) => m.DetailAplikasi)),
-  BukaAplikasi: laterScreen(() => laterScreens().then((m) => m.BukaAplikasi)),
-  Layanan: laterScreen(() => laterScreens().then((m) => m.Layanan)),
-  DetailLayanan: laterScreen(() => laterScreens().then((m) => m.DetailLayanan)),
-  Profil: laterScreen(() => laterScreens().then((m) => m.Profil)),
-  DetailProfil: laterScreen(() => laterScreens().then((m) => m.DetailProfil)),
-  Pegawai: laterScreen(() => laterScreens().then((m) => m.Pegawai)),
-  Kontak: laterScreen(() => laterScreens().then((m) => m.Kontak)),
-  Infotaru: laterScreen(() => laterScreens().then((m) => m.Infotaru)),
-  DetailInfoTaruSatu: laterScreen(() => laterScreens().then((m) => m.DetailInfoTaruSatu)),
-  DetailInfoTaruDua: laterScreen(() => laterScreens().then((m) => m.DetailInfoTaruDua)),
-  DetailInfoTaruTiga: laterScreen(() => laterScreens().then((m) => m.DetailInfoTaruTiga)),
-  Webgis: laterScreen(() => laterScreens().then((m) => m.Webgis)),
+export const screens: { [S in Name]: ScreenGetter<S> } = {
+  Homepage: () => HomeScreen,
+  Agenda: () => Agenda,
+  DetailAgenda: () => DetailAgenda,
+  Berita: () => Berita,
+  DetailBerita: () => DetailBerita,
+  Galeri: () => Galeri,
+  DetailGaleri: () => DetailGaleri,
+  ArsipVideo: () => ArsipVideo,
+  Aplikasi: () => Aplikasi,
+  DetailAplikasi: () => DetailAplikasi,
+  BukaAplikasi: () => BukaAplikasi,
+  Layanan: () => Layanan,
+  DetailLayanan: () => DetailLayanan,
+  Profil: () => Profil,
+  DetailProfil: () => DetailProfil,
+  Pegawai: () => Pegawai,
+  Kontak: () => Kontak,
+  Infotaru: () => Infotaru,
+  DetailInfoTaruSatu: () => DetailInfoTaruSatu,
+  DetailInfoTaruDua: () => DetailInfoTaruDua,
+  DetailInfoTaruTiga: () => DetailInfoTaruTiga,
+  Webgis: () => Webgis,
 };

@@ -1,5 +1,4 @@
 import { ComponentType, ReactNode, useEffect, useState } from 'react';
-import { whenIdle } from './whenIdle';
 
 /**
  * Code fetched on first use: on the web in a chunk loaded later, on Android a
@@ -74,23 +73,4 @@ export function laterComponent<P extends object>(
     const Loaded = useLaterCode(code);
     return Loaded ? <Loaded {...props} /> : fallback(props);
   };
-}
-
-/** Loads each in turn, one per idle period of the app; failures are left for a later use. */
-export function loadWhenIdle(codes: { load(): Promise<unknown> }[]): Promise<void> {
-  return codes.reduce<Promise<void>>(
-    (before, code) =>
-      before.then(
-        () =>
-          new Promise<void>((resolve) => {
-            whenIdle(() => {
-              code.load().then(
-                () => resolve(),
-                () => resolve(),
-              );
-            });
-          }),
-      ),
-    Promise.resolve(),
-  );
 }

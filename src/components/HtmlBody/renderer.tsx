@@ -13,8 +13,8 @@ import { readableLinks, RendererProps, useLibraryProps } from './rendererProps';
 
 const models = readableLinks(defaultHTMLElementModels);
 
-// On Android every module is in the one bundle and runs when first required;
-// only the screens with a body require this file, and they are loaded late.
+// On Android every module is in the one bundle and, with inline requires,
+// runs when first used: only a body drawn brings in the library.
 export function Renderer(props: RendererProps) {
   const libraryProps: RenderHTMLProps = useLibraryProps(props);
   const { renderers } = libraryProps;

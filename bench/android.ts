@@ -1,0 +1,38 @@
+// The Android part of the benchmark: the release bundle's bytes and what of
+// the bundle runs at start, each against the bare app's.
+import { BARE_TEXT, HOME_TEXT, type Executed } from './androidStart';
+import { measureAndroid } from './bundle';
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+const executed = (e: Executed) => `${e.modules} modules, ${kb(e.bytes)}`;
+
+/** Prints the figures, each with its goal. */
+export async function reportAndroid(appEnv: Record<string, string>, bareDir: string): Promise<void> {
+  const a = await measureAndroid('.', HOME_TEXT, appEnv);
+  const b = await measureAndroid(bareDir, BARE_TEXT);
+  const bytes = a.bytecode / b.bytecode;
+  console.log(
+    `  release bundle (Hermes bytecode, with a source map): app ${kb(a.bytecode)}, bare SDK 56 app ${kb(b.bytecode)}: ` +
+      `ratio ${bytes.toFixed(2)} (goal ≤ 1.89: ${verdict(bytes <= 1.89)})`,
+  );
+  const started = a.start.shown.bytes / b.start.shown.bytes;
+  console.log(`  JavaScript run at start (the plain bundle in Node, native side stood in for):`);
+  console.log(`    loaded, before runApplication: app ${executed(a.start.loaded)}; bare ${executed(b.start.loaded)}`);
+  console.log(
+    `    through the first render of the home screen (bare: of its text): app ${executed(a.start.shown)}; ` +
+      `bare ${executed(b.start.shown)}; ratio ${started.toFixed(2)} (goal ≤ 1.8: ${verdict(started <= 1.8)})`,
+  );
+  const owners = new Set([...a.byPackage.keys(), ...b.byPackage.keys()]);
+  const more = [...owners]
+    .map((o): [string, number] => [o, (a.byPackage.get(o) ?? 0) - (b.byPackage.get(o) ?? 0)])
+    .sort((x, y) => y[1] - x[1]);
+  const total = more.reduce((n, [, d]) => n + d, 0);
+  console.log(`  the bundles' difference as JavaScript before bytecode, ${kb(total)}, largest parts:`);
+  console.log(
+    `  ${more
+      .slice(0, 12)
+      .map(([o, d]) => `${o} ${kb(d)}`)
+      .join(', ')}`,
+  );
+}
