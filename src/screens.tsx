@@ -1,6 +1,6 @@
 import { ComponentProps, ComponentType } from 'react';
 import { laterCode, laterComponent, loadWhenIdle } from './components/laterCode';
-import { steadyScreen, type Nav, type RootStackParamList, type ScreenProps } from './navigation';
+import { type Nav, type RootStackParamList, type ScreenProps } from './navigation';
 import { Homepage } from './pages/homepage';
 import { halaman } from './plugin';
 
@@ -37,11 +37,8 @@ export function prefetchScreens(): Promise<void> {
 // Once the home screen has filled, so that its own requests go first.
 const prefetchAfterHome = () => void prefetchScreens();
 
-// Drawn ahead during the splash.
-const SteadyHomepage = steadyScreen(Homepage);
-
 function HomeScreen(props: ComponentProps<typeof Homepage>) {
-  return <SteadyHomepage {...props} onFilled={prefetchAfterHome} />;
+  return <Homepage {...props} onFilled={prefetchAfterHome} />;
 }
 
 /** Every screen but the splash, by name, in the order the stack lists them. */

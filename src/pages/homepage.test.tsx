@@ -50,8 +50,8 @@ const apps = content.applications('').slice(0, 3);
 const W = Dimensions.get('window').width;
 const STRIP_PAGE = (W - 32) * 0.4;
 
-function renderHome(inView: Partial<Pick<ScreenProps<'Homepage'>['navigation'], 'isFocused' | 'addListener'>> = {}) {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true, ...inView };
+function renderHome() {
+  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
   const view = render(
     <Homepage
       navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
@@ -123,25 +123,6 @@ describe('Homepage loading', () => {
     );
     await release(service.current, FOUR[held]);
     await loaded();
-  });
-
-  it('asks for nothing while drawn ahead, hidden, and loads once it comes into view', async () => {
-    let focused = false;
-    let onFocus: (() => void) | null = null;
-    const addListener = jest.fn((_event: string, listener: () => void) => {
-      onFocus = listener;
-      return () => (onFocus = null);
-    });
-    renderHome({ isFocused: () => focused, addListener: addListener as never });
-    await settled(service.current);
-    expect(appRequests()).toEqual([]);
-    expect(addListener.mock.calls.map(([event]) => event)).toEqual(['focus']);
-    focused = true;
-    act(() => onFocus?.());
-    await loaded();
-    expect(requestedPaths(service.current)).toEqual(FOUR);
-    // Coming into view again starts nothing more.
-    expect(onFocus).toBeNull();
   });
 
   it('stops at a failed second request: videos stay, later sections stay empty', async () => {

@@ -23,7 +23,7 @@ import {
 import type { Json } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
-import { whenInView, type ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
@@ -109,8 +109,6 @@ export function Homepage({
     (whileShown, alive) =>
       loadData(update, whileShown, () => (alive() ? player.current : null)).finally(() => alive() && onFilled?.()),
     [update, onFilled],
-    // Drawn ahead behind the splash, it loads once it comes into view.
-    (start) => whenInView(navigation, start),
   );
   useEffect(() => {
     // The player's handle as it is now: refs are detached before this cleanup runs.
