@@ -14,6 +14,7 @@ const mockPlayer = {
   pause: jest.fn(),
   release: jest.fn(),
   renders: 0,
+  onRender: null as null | (() => void),
   onEnded: null as null | ((id: string) => void),
 };
 jest.mock('../components/VideoPlayer', () => {
@@ -22,6 +23,7 @@ jest.mock('../components/VideoPlayer', () => {
   return {
     VideoPlayer(props: any) {
       mockPlayer.renders++;
+      mockPlayer.onRender?.();
       mockPlayer.onEnded = props.onEnded;
       useImperativeHandle(
         props.controllerRef,
@@ -85,6 +87,7 @@ beforeEach(() => {
   mockPlayer.pause.mockClear();
   mockPlayer.release.mockClear();
   mockPlayer.renders = 0;
+  mockPlayer.onRender = null;
 });
 
 describe('Homepage loading', () => {
@@ -123,6 +126,15 @@ describe('Homepage loading', () => {
     );
     await release(service.current, FOUR[held]);
     await loaded();
+  });
+
+  it('asks for the next section as soon as an answer is in the state, before it is drawn', async () => {
+    // How many requests the app had asked for at each drawing of the screen.
+    const askedAtDrawing: number[] = [];
+    mockPlayer.onRender = () => askedAtDrawing.push(appRequests().length);
+    renderHome();
+    await loaded();
+    expect(askedAtDrawing).toEqual([0, 2, 3, 4, 4]);
   });
 
   it('stops at a failed second request: videos stay, later sections stay empty', async () => {

@@ -69,22 +69,23 @@ const requests = [
 ];
 
 /**
- * The four requests, one after another; each response is copied and shown
- * (one update, committed) before the next request goes out.
+ * The four requests, one after another; each goes out once the answer before
+ * it is in the state, drawn or not, so the sections fill at the network's pace.
  */
 async function loadData(
   update: Update,
   whileShown: WhileShown,
   player: () => VideoPlayerController | null,
+  alive: () => boolean,
 ): Promise<void> {
   for (const { path, copy } of requests) {
     const value = await whileShown(unguardedFetch(serviceUrl(path)));
-    const shown = await update((s) => {
+    void update((s) => {
       copy(s, value);
       // The player starts on the first video; an empty list has nothing to play.
       if (path === paths.homeVideos && s.videos.length > 0) player()?.load(s.videos[0].youtube);
     });
-    if (!shown) return;
+    if (!alive()) return;
   }
 }
 
@@ -107,7 +108,9 @@ export function Homepage({
 
   useLoadData(
     (whileShown, alive) =>
-      loadData(update, whileShown, () => (alive() ? player.current : null)).finally(() => alive() && onFilled?.()),
+      loadData(update, whileShown, () => (alive() ? player.current : null), alive).finally(
+        () => alive() && onFilled?.(),
+      ),
     [update, onFilled],
   );
   useEffect(() => {
