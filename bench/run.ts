@@ -91,15 +91,18 @@ async function measureList(
 /** One part of the benchmark: a failure is reported and the others still run. */
 async function part(title: string, run: () => Promise<void>) {
   console.log(title);
+  const started = Date.now();
   try {
     await run();
   } catch (error) {
     failed = true;
     console.log(`  failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
   }
+  console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
 async function main() {
+  const benchStarted = Date.now();
   const base = portFrom('BENCH_PORT');
   const items = Number(process.env.BENCH_FEED_ITEMS ?? 10000);
   const outDir = `dist-bench-${base}`;
@@ -224,6 +227,7 @@ async function main() {
   });
   rmSync(bare, { recursive: true, force: true });
   console.log('Renders of a detail screen from mount to filled: checked by src/pages/renders.test.tsx (goal 2).');
+  console.log(`Bench time: ${((Date.now() - benchStarted) / 1000).toFixed(0)} s`);
   if (failed) process.exit(1);
 }
 
