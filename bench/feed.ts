@@ -1,5 +1,6 @@
 // A long feed in headless Chromium: the agenda list grown to 10,000 items page
-// by page, by scrolling to its end after each page as a reader would. It
+// by page, by scrolling to its end after each page as a reader flinging
+// down would. It
 // measures how many cards stay mounted, how long one page update takes early
 // and late in the list, and the JS heap once everything is loaded.
 import type { Browser, Page } from 'playwright-core';
@@ -11,7 +12,7 @@ export interface FeedFigures {
   pages: number;
   mountedCards: number;
   visibleCards: number;
-  /** Median page update (response body read → first DOM change) around 100 items, ms. */
+  /** Median page update (response body read → the end of the commit that grew the list) around 100 items, ms. */
   updateMsAt100: number;
   /** The same over the last pages, near 10,000 items, ms. */
   updateMsAt10000: number;
@@ -24,34 +25,54 @@ const FEED_PATH = '/api/agenda/';
 interface Probe {
   /** Per page response: when its body had been read. */
   bodies: number[];
-  /** Times of DOM changes, in order. */
-  changes: number[];
+  /** Per page: when the first commit after its body that made the list taller ended. */
+  updates: number[];
 }
 
-/** Installed before the app runs: notes feed bodies read and DOM changes. */
-function installProbe(feedPath: string) {
-  const probe: Probe = { bodies: [], changes: [] };
-  (window as unknown as { __probe: Probe }).__probe = probe;
+/**
+ * Installed before the app runs: notes feed bodies read and, through the
+ * hook React offers its developer tools (called at the end of each commit,
+ * in production builds too), the commit that laid the new page into the list.
+ * A source text, not a function: the TypeScript runner would wrap a function's
+ * inner functions in helpers that do not exist inside the page.
+ */
+const installProbe = (feedPath: string) => `(() => {
+  const probe = (window.__probe = { bodies: [], updates: [] });
+  const listHeight = () => document.querySelector('[data-testid="feed-list"]')?.scrollHeight ?? 0;
+  let heightAtBody = 0;
   // The app reads a feed page's body as a stream: its end is the time noted.
-  const body = Object.getOwnPropertyDescriptor(Response.prototype, 'body')!.get!;
-  const followed = new WeakMap<Response, ReadableStream<Uint8Array> | null>();
+  const body = Object.getOwnPropertyDescriptor(Response.prototype, 'body').get;
+  const followed = new WeakMap();
   Object.defineProperty(Response.prototype, 'body', {
-    get(this: Response) {
-      const source = body.call(this) as ReadableStream<Uint8Array> | null;
-      if (!source || !this.url.includes(feedPath)) return source;
+    get() {
+      const source = body.call(this);
+      if (!source || !this.url.includes(${JSON.stringify(feedPath)})) return source;
       if (!followed.has(this)) {
-        const noted = new TransformStream<Uint8Array, Uint8Array>({
-          flush: () => void probe.bodies.push(performance.now()),
+        const noted = new TransformStream({
+          flush: () => {
+            probe.bodies.push(performance.now());
+            heightAtBody = listHeight();
+          },
         });
         followed.set(this, source.pipeThrough(noted));
       }
       return followed.get(this);
     },
   });
-  new MutationObserver(() => {
-    probe.changes.push(performance.now());
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-}
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      const at = performance.now();
+      if (probe.updates.length >= probe.bodies.length) return;
+      // Read after the time is taken: the layout it forces is not counted.
+      if (listHeight() > heightAtBody) probe.updates.push(at);
+    },
+  };
+})();`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -74,7 +95,7 @@ export async function measureFeed(
   const pages = Math.ceil(items / perPage);
   await setFeedSize(items);
   const page = await phonePage(browser);
-  await page.addInitScript(installProbe, FEED_PATH);
+  await page.addInitScript(installProbe(FEED_PATH));
   const started = Date.now();
   try {
     await page.goto(appUrl);
@@ -84,31 +105,44 @@ export async function measureFeed(
     const list = page.getByTestId('feed-list').filter({ visible: true });
     await page.getByTestId('feed-card').filter({ visible: true }).first().waitFor();
 
-    // A reader flicking down one screen at a time: each step lands at most at
-    // the end of what the list has laid out, and the list requests the next
-    // page whenever a step ends exactly there.
-    const deadline = Date.now() + 20 * 60 * 1000;
+    // A reader flinging to the end of what the list has laid out: the list
+    // requests the next page whenever the scroll ends exactly there.
+    const deadline = Date.now() + 10 * 60 * 1000;
     for (;;) {
       const done = await list.evaluate((el, k) => {
         const p = (window as unknown as { __probe: Probe }).__probe;
-        el.scrollTop = el.scrollTop + el.clientHeight;
-        return p.bodies.length >= k && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        el.scrollTop = el.scrollHeight;
+        return p.updates.length >= k && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       }, pages);
       if (done) break;
-      if (Date.now() > deadline) throw new Error('the feed did not load in 20 minutes');
+      if (Date.now() > deadline) throw new Error('the feed did not load in 10 minutes');
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
-    await page.waitForTimeout(500);
 
-    const { bodies, changes } = await probe(page);
-    const updates = bodies.map((t) => (changes.find((c) => c > t) ?? NaN) - t);
+    // Until the list has drawn what the end shows, and stopped adding cards.
+    await page.waitForFunction(
+      `(() => {
+        const list = Array.from(document.querySelectorAll('[data-testid="feed-list"]')).find((l) => l.offsetParent !== null);
+        const view = list.getBoundingClientRect();
+        const cards = list.querySelectorAll('[data-testid="feed-card"]');
+        const shown = Array.from(cards).some((c) => c.getBoundingClientRect().bottom > view.top && c.getBoundingClientRect().top < view.bottom);
+        const w = window;
+        w.__still = shown && w.__mounted === cards.length ? (w.__still ?? 0) + 1 : 0;
+        w.__mounted = cards.length;
+        return w.__still >= 30;
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 60000 },
+    );
+
+    const { bodies, updates: ends } = await probe(page);
+    const updates = bodies.map((t, i) => (ends[i] ?? NaN) - t);
     // Page k (1-based) brings the list from (k − 1) · perPage to k · perPage items.
     const around = (count: number, span: number) => {
       const k = Math.max(2, Math.round(count / perPage));
       const from = Math.max(1, Math.min(k - Math.floor(span / 2), pages - span));
       return updates.slice(from, from + span);
     };
-
     const cards = await page.evaluate(() => {
       const lists = Array.from(document.querySelectorAll('[data-testid="feed-list"]')) as HTMLElement[];
       const listEl = lists.find((l) => l.offsetParent !== null)!;

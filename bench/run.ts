@@ -1,8 +1,9 @@
 // The benchmark: a web build against the sample service, measured in headless
-// Chromium. `npm run bench`; BENCH_PORT moves the ports (seven from it, laid
-// out in sample-service/ports.ts: the bare Expo app it is weighed against and
-// the lists the feed is compared with have the last two), BENCH_SKIP_BUILD=1
-// reuses the last build, BENCH_FEED_ITEMS sizes the feed.
+// Chromium. `npm run bench`; `npm run bench -- --lists` also measures the lists
+// the feed's was chosen against. BENCH_PORT moves the ports (seven from it,
+// laid out in sample-service/ports.ts: the bare Expo app it is weighed against
+// and the compared lists have the last two), BENCH_SKIP_BUILD=1 reuses the
+// last build, BENCH_FEED_ITEMS sizes the feed.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -30,16 +31,24 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 let failed = false;
 
-// The app's feed list and, each in a build of its own, the lists it was
-// chosen against (bench/lists/).
-const FEED_LISTS: { name: string; file: string | null }[] = [
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// The app's feed list and, with --lists, each in a build of its own, the
+// lists it was chosen against (bench/lists/).
+const ALL_FEED_LISTS: { name: string; file: string | null }[] = [
   { name: `FlatList, window ${WINDOW_SIZE} (the app's list)`, file: null },
   { name: 'FlatList, window 5', file: 'window-5' },
   { name: 'FlatList, window 21', file: 'window-21' },
   { name: 'FlashList 2', file: 'flashlist' },
 ];
+const FEED_LISTS = process.argv.includes('--lists') ? ALL_FEED_LISTS : ALL_FEED_LISTS.slice(0, 1);
 const FLING_RUNS = 3;
 const HUGE_LIST = 3000;
+const STARTUP_RUNS = 5;
 // A mid-range phone runs JavaScript several times slower than this machine.
 const PHONE_CPU_SLOWDOWN = 4;
 
@@ -86,15 +95,18 @@ async function measureList(
 /** One part of the benchmark: a failure is reported and the others still run. */
 async function part(title: string, run: () => Promise<void>) {
   console.log(title);
+  const started = Date.now();
   try {
     await run();
   } catch (error) {
     failed = true;
     console.log(`  failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
   }
+  console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
 async function main() {
+  const benchStarted = Date.now();
   const base = portFrom('BENCH_PORT');
   const items = Number(process.env.BENCH_FEED_ITEMS ?? 10000);
   const outDir = `dist-bench-${base}`;
@@ -124,21 +136,27 @@ async function main() {
       }
     });
 
-    await part('Start-up (every answer delayed 100 ms):', async () => {
-      const s = await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs }));
-      const frame = 1000 / 60;
-      const splashOk = s.splashMs >= 3000 && s.splashMs <= 3000 + frame;
+    await part('Start-up (each JSON answer takes 100 ms):', async () => {
+      const runs = [];
+      for (let i = 0; i < STARTUP_RUNS; i++) {
+        runs.push(await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs })));
+      }
+      const late = runs.map((r) => r.lateMs);
+      const onTime = late.every((t) => t >= 0 && t <= 50);
       console.log(
-        `  splash shown ${ms(s.splashMs)} before the home screen (goal: 3000 ms to one frame after: ${verdict(splashOk)})`,
+        `  home screen's first frame after the splash's 3 s, ${STARTUP_RUNS} starts: ${late.map(ms).join(', ')} late ` +
+          `(goal: never early, at most 50 ms late: ${verdict(onTime)})`,
       );
+      const during = runs.flatMap((r) => r.duringSplash);
       console.log(
-        `  after the splash's first frame: the hand-over was committed at ${ms(s.committedMs)}; the first frame ` +
-          `with the home screen began at ${ms(s.homeFrameStartMs)} and was checked at ${ms(s.splashMs)}`,
+        `  requests while the splash showed: ${during.length === 0 ? 'none' : during.join(', ')} ` +
+          `(goal: none: ${verdict(during.length === 0)})`,
       );
-      const floor = 4 * s.delayMs;
+      const fill = median(runs.map((r) => r.homeFillMs));
+      const floor = 4 * runs[0].delayMs;
       console.log(
-        `  home screen first render to all four sections filled: ${ms(s.homeFillMs)}; floor ${ms(floor)}; ` +
-          `ratio ${(s.homeFillMs / floor).toFixed(2)} (goal ≤ 1.15: ${verdict(s.homeFillMs <= 1.15 * floor)})`,
+        `  home screen's first frame to all four sections filled, median: ${ms(fill)}; floor ${ms(floor)} ` +
+          `(four answers of ${runs[0].delayMs} ms); ratio ${(fill / floor).toFixed(2)} (goal ≤ 1.10: ${verdict(fill <= 1.1 * floor)})`,
       );
     });
 
@@ -148,7 +166,7 @@ async function main() {
       const r = n.fillMs / n.floorMs;
       console.log(
         `  splash's end to all four sections filled: ${ms(n.fillMs)}; floor ${ms(n.floorMs)} ` +
-          `(4 round trips + ${kb(n.answerBytes)} of answers); ratio ${r.toFixed(2)} (goal ≤ 1.3: ${verdict(r <= 1.3)})`,
+          `(4 round trips + ${kb(n.answerBytes)} of answers); ratio ${r.toFixed(2)} (goal ≤ 1.15: ${verdict(r <= 1.15)})`,
       );
       console.log(`  bytes moved from the splash to filled: ${kb(n.bytesMoved)} in ${n.requests} responses`);
     });
@@ -212,6 +230,7 @@ async function main() {
   );
   rmSync(bare, { recursive: true, force: true });
   console.log('Renders of a detail screen from mount to filled: checked by src/pages/renders.test.tsx (goal 2).');
+  console.log(`Bench time: ${((Date.now() - benchStarted) / 1000).toFixed(0)} s`);
   if (failed) process.exit(1);
 }
 

@@ -1,7 +1,8 @@
-// Start-up figures in headless Chromium: how long the splash shows (and where
-// the time goes after its timer fires), how long the home screen takes from
-// its first render to all four sections filled while the service delays every
-// answer by 100 ms, and the same on a slow network.
+// Start-up figures in headless Chromium: how late after 3 s the home screen's
+// first frame comes, whether anything was requested while the splash showed,
+// how long the home screen takes from its first frame to all four sections
+// filled while the service takes 100 ms for each JSON answer, and the same on
+// a slow network.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -9,13 +10,16 @@ import { phonePage } from '../e2e/browser';
 import { sizeOf, type Sizes } from './bundle';
 
 export interface StartupFigures {
-  splashMs: number;
+  /** The home screen's first frame after the splash's first, less the splash's 3 s. */
+  lateMs: number;
   homeFillMs: number;
   delayMs: number;
-  /** From the splash's first frame: the hand-over committed, the frame that first had the home screen began. */
-  committedMs: number;
-  homeFrameStartMs: number;
+  /** Addresses requested, other than the app's own files, before the splash left. */
+  duringSplash: string[];
 }
+
+/** How long the splash shows. */
+const SPLASH_MS = 3000;
 
 /** Texts that appear when each part is on screen (sample service content). */
 const SPLASH = 'Loading ...';
@@ -31,24 +35,19 @@ async function watchTexts(page: Page, texts = [SPLASH, HOME, LAST_SECTION]): Pro
       const texts = ${JSON.stringify(texts)};
       const seen = {};
       window.__seen = seen;
-      // And when that frame began, for the hand-over's figures.
-      const frameOf = {};
-      window.__frameOf = frameOf;
-      const check = (frameStart) => {
+      const check = () => {
         const body = document.body ? document.body.innerText : '';
         for (const t of texts) {
-          if (seen[t] !== undefined || !body.includes(t)) continue;
-          seen[t] = performance.now();
-          frameOf[t] = frameStart;
+          if (seen[t] === undefined && body.includes(t)) seen[t] = performance.now();
         }
         if (texts.some((t) => seen[t] === undefined)) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-      // When the splash left the document: the hand-over was committed.
+      // When the splash left the document (wall clock, to compare with the requests).
       const watch = new MutationObserver(() => {
-        if (seen.committed === undefined && seen[${JSON.stringify(SPLASH)}] !== undefined &&
+        if (seen.splashGoneAt === undefined && seen[${JSON.stringify(SPLASH)}] !== undefined &&
             !document.body.textContent.includes(${JSON.stringify(SPLASH)})) {
-          seen.committed = performance.now();
+          seen.splashGoneAt = Date.now();
           watch.disconnect();
         }
       });
@@ -70,6 +69,9 @@ export async function measureStartup(
 ): Promise<StartupFigures> {
   await setDelay(delayMs);
   const page = await phonePage(browser);
+  // Every request of the page and its frames, when the browser reports it (never before it left).
+  const sent: { url: string; at: number }[] = [];
+  page.on('request', (r) => sent.push({ url: r.url(), at: Date.now() }));
   await watchTexts(page);
   await page.goto(appUrl);
   await page.waitForFunction(
@@ -78,15 +80,14 @@ export async function measureStartup(
     { timeout: 20000 },
   );
   const seen = await seenInPage(page);
-  const frameOf = await page.evaluate(() => (window as unknown as { __frameOf: Record<string, number> }).__frameOf);
   await page.context().close();
   await setDelay(0);
+  const origin = new URL(appUrl).origin;
   return {
-    splashMs: seen[HOME] - seen[SPLASH],
+    lateMs: seen[HOME] - seen[SPLASH] - SPLASH_MS,
     homeFillMs: seen[LAST_SECTION] - seen[HOME],
     delayMs,
-    committedMs: seen.committed - seen[SPLASH],
-    homeFrameStartMs: frameOf[HOME] - seen[SPLASH],
+    duringSplash: sent.filter((r) => r.at < seen.splashGoneAt && new URL(r.url).origin !== origin).map((r) => r.url),
   };
 }
 

@@ -1,32 +1,20 @@
+import type { Page } from '@playwright/test';
 import { App, expect, sharedApp, test } from './app';
-import { appUrl, service } from './env';
+import { appUrl, service, serviceUrl } from './env';
 
 interface Timeline {
   /** The first frame (when its callbacks ran) with the splash, and with the home screen. */
   splash?: number;
   home?: number;
-  /** The wall clock when the splash left. */
+  /** The wall clock when the splash left the document. */
   splashGoneAt?: number;
-  /** What the app fetched while the splash was in the document. */
-  fetchedDuringSplash: string[];
-  /** The wall clock of the app's first fetch, to compare with the service's log. */
-  firstFetchAt?: number;
 }
 
 // Notes in the page the first frame with the splash and the first with the
 // home screen, and from its mutations when the splash leaves: the page's own
-// clock, so a busy machine cannot shorten what is measured. Rendered text
-// only: the home screen is in the document, hidden, while the splash shows.
+// clock, so a busy machine cannot shorten what is measured.
 const TIMELINE = `(() => {
-  const t = (window.__timeline = { fetchedDuringSplash: [] });
-  // At the call itself: the home screen's requests go out in the same task
-  // that takes the splash away, before an observer hears of it.
-  const fetchNow = window.fetch;
-  window.fetch = function (input, init) {
-    if (t.firstFetchAt === undefined) t.firstFetchAt = Date.now();
-    if (document.body.textContent.includes('Loading ...')) t.fetchedDuringSplash.push(String(input.url ?? input));
-    return fetchNow.call(this, input, init);
-  };
+  const t = (window.__timeline = {});
   // Asked for before the app's own frame callbacks, so it runs first in each frame.
   const frame = () => {
     const text = document.body ? document.body.innerText : '';
@@ -36,32 +24,48 @@ const TIMELINE = `(() => {
   };
   requestAnimationFrame(frame);
   const observer = new MutationObserver(() => {
-    const splash = (document.body ? document.body.innerText : '').includes('Loading ...');
+    const splash = (document.body ? document.body.textContent : '').includes('Loading ...');
     if (t.splash !== undefined && !splash) {
       t.splashGoneAt = Date.now();
       observer.disconnect();
     }
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/** Every request of the page and its frames (documents, scripts, frames, pictures, fonts, fetches). */
+interface Sent {
+  url: string;
+  type: string;
+  /** When the browser told us: never before the request left. */
+  at: number;
+}
+
+const sent: Sent[] = [];
+const recordRequests = async (page: Page) => {
+  page.on('request', (r) => sent.push({ url: r.url(), type: r.resourceType(), at: Date.now() }));
+};
 
 test.describe('start-up and the page frame', () => {
   let s: App;
-  sharedApp((app) => (s = app), { skipSplash: false, init: TIMELINE });
+  sharedApp((app) => (s = app), { skipSplash: false, init: TIMELINE, prepare: recordRequests });
 
   test('shows the splash for 3 s without a request, then the home screen alone', async () => {
     await expect(s.text('Selamat Datang')).toBeVisible();
     const t = await s.page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline);
     const { splash, home, splashGoneAt } = t;
     if (splash === undefined || home === undefined || splashGoneAt === undefined) throw new Error(JSON.stringify(t));
-    // Counted from the splash's first frame, the home screen comes in the first frame at or after 3 s.
+    // Counted from the splash's first frame, never earlier than 3 s.
     expect(home - splash, 'home after the splash, ms').toBeGreaterThanOrEqual(3000);
-    expect(t.fetchedDuringSplash, 'no request during the splash').toStrictEqual([]);
-    const firstFetchAt = t.firstFetchAt;
-    if (firstFetchAt === undefined) throw new Error('the home screen fetched nothing: ' + JSON.stringify(t));
-    // Nor anything else (a picture) before the app's first fetch.
-    const before = (await service.requests()).filter((r) => r.at < firstFetchAt);
-    expect(before, 'no request during the splash').toStrictEqual([]);
+    // While the splash shows, nothing but the app's own files (its document, code, fonts, emblem).
+    const appOrigin = new URL(appUrl).origin;
+    const duringSplash = sent.filter((r) => r.at < splashGoneAt && new URL(r.url).origin !== appOrigin);
+    expect(duringSplash, 'requests while the splash showed').toStrictEqual([]);
+    // The content service heard nothing before the home screen replaced the splash.
+    const early = (await service.requests()).filter((r) => r.at < splashGoneAt);
+    expect(early, 'content service requests before the home screen').toStrictEqual([]);
+    // And the home screen's own requests did go out after it (the watch sees requests at all).
+    expect(sent.some((r) => r.url.startsWith(serviceUrl + '/api/videos'))).toBe(true);
     await expect(s.page.getByText('Loading ...'), 'the splash is gone').toHaveCount(0);
     // Back from the home screen leaves the app's only route: it never returns to the splash.
     expect(new URL(s.page.url()).pathname).toBe('/homepage');

@@ -52,7 +52,7 @@ export interface SampleService {
   release(path: string, how?: Release): number;
   /** The requests (pathname + search) held now, in arrival order. */
   held(): string[];
-  /** Delay every answer of the content service. */
+  /** Delay every JSON answer (`/api/…`) of the content service: its answer time; pictures and pages come at once. */
   setDelay(ms: number): void;
   setFeedSize(feed: FeedName, size: number | null): void;
   /** Grows a whole list to `size` items, sent whatever the `limit`; null: the sample's again. */
@@ -111,7 +111,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    const wait = fault?.delayMs ?? delay;
+    const wait = fault?.delayMs ?? (url.pathname.startsWith('/api/') ? delay : 0);
     if (wait > 0) await sleep(wait);
     if (fault?.drop) {
       req.socket.destroy();

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import * as ReactNative from 'react-native';
 import { MyApp, SPLASH_MS, SplashScreen } from './main';
@@ -13,23 +13,19 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 // The splash needs none of the real screens behind it: a stand-in home
-// screen, drawn ahead the way the real one is, that notes its draws and when
-// it starts loading.
-const mockHome = { draws: 0, mounts: 0, starts: 0 };
+// screen that notes when it is drawn and when its start hook runs.
+const mockHome = { draws: 0, starts: 0 };
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
-  const { steadyScreen, whenInView } = jest.requireActual('./navigation');
-  function StandIn({ navigation }: { navigation: never }) {
+  function StandIn() {
     mockHome.draws++;
     useEffect(() => {
-      mockHome.mounts++;
-      return whenInView(navigation, () => mockHome.starts++);
-    }, [navigation]);
+      mockHome.starts++;
+    }, []);
     return <Text>Beranda</Text>;
   }
-  const Homepage = steadyScreen(StandIn);
-  return { screens: { Homepage: () => Homepage } };
+  return { screens: { Homepage: () => StandIn } };
 });
 jest.mock(
   'react-native-safe-area-context',
@@ -39,7 +35,7 @@ jest.mock(
 type SplashProps = ScreenProps<'SplashScreen'>;
 
 function renderSplash() {
-  const navigation = { replace: jest.fn(), push: jest.fn(), preload: jest.fn() };
+  const navigation = { replace: jest.fn(), push: jest.fn() };
   render(
     <SplashScreen navigation={navigation as unknown as SplashProps['navigation']} route={{} as SplashProps['route']} />,
   );
@@ -56,8 +52,6 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Loading ...')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
     expect(navigation.replace).not.toHaveBeenCalled();
-    // Drawn ahead, hidden, during the splash.
-    expect(navigation.preload.mock.calls).toEqual([['Homepage']]);
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.replace.mock.calls).toEqual([['Homepage']]);
     act(() => jest.advanceTimersByTime(10 * SPLASH_MS));
@@ -111,22 +105,23 @@ describe('status bar', () => {
   });
 });
 
-describe('the home screen behind the splash', () => {
+describe('the home screen after the splash', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    Object.assign(mockHome, { draws: 0, mounts: 0, starts: 0 });
+    Object.assign(mockHome, { draws: 0, starts: 0 });
   });
   afterEach(() => jest.useRealTimers());
 
-  it('is drawn while the splash shows, starts loading as it comes into view, and is not drawn again', async () => {
+  it('is not drawn while the splash shows, and is made and started when it replaces the splash', async () => {
     render(<MyApp />);
     await screen.findByText('Loading ...', { includeHiddenElements: true });
     act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
-    expect(mockHome).toEqual({ draws: 1, mounts: 1, starts: 0 });
+    expect(mockHome).toEqual({ draws: 0, starts: 0 });
     act(() => jest.advanceTimersByTime(1));
-    await waitFor(() => expect(mockHome.starts).toBe(1));
+    await screen.findByText('Beranda');
+    expect(mockHome.starts).toBe(1);
     expect(screen.queryByText('Loading ...', { includeHiddenElements: true })).toBeNull();
     act(() => jest.advanceTimersByTime(10 * SPLASH_MS));
-    expect(mockHome).toEqual({ draws: 1, mounts: 1, starts: 1 });
+    expect(mockHome.starts).toBe(1);
   });
 });

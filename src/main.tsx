@@ -10,7 +10,6 @@ import { screens } from './screens';
 import { startFromEntry } from './startAddress';
 import { palette } from './theme';
 import { Gap } from './components/Gap';
-import { firstFrameAfter } from './components/firstFrameAfter';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,17 +24,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     NativeSplash.hide();
   }, []);
   useLayoutEffect(() => {
-    // One-shot and never cancelled: the splash only ever leaves this way.
+    // One-shot and never cancelled: the splash only ever leaves this way. The
+    // home screen is made only then, so nothing of it loads during the 3 s.
     const navigationPage = () => navigation.replace('Homepage');
     // Counted from the splash's first frame: this runs before it is painted,
-    // and the frame's callback when it begins (an effect would run after it).
-    requestAnimationFrame(() => {
-      firstFrameAfter(performance.now(), SPLASH_MS, navigationPage);
-      // The home screen is drawn, hidden, while the splash shows, so that it
-      // appears in the first frame after the 3 s; it starts loading only when
-      // it comes into view.
-      navigation.preload('Homepage');
-    });
+    // and the frame's callback when it begins.
+    requestAnimationFrame(() => setTimeout(navigationPage, SPLASH_MS));
   }, [navigation]);
   return (
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>

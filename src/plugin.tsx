@@ -1,4 +1,4 @@
-import { memo, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
 import { elevation } from './elevation';
-import { layOutAhead } from './components/layOutAhead';
 import type { Nav, PlainScreen } from './navigation';
 import { palette } from './theme';
 
@@ -38,13 +37,6 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const behind = useRef<View>(null);
-
-  // A frame drawn ahead, hidden (the home screen during the splash), is laid
-  // out before it comes into view, so that it shows in the next frame.
-  useEffect(() => {
-    if (!navigation.isFocused()) return layOutAhead(behind, navigation);
-  }, [navigation]);
 
   // The slide runs on the native driver (transform and opacity only), so a
   // busy JavaScript thread does not stutter it. Nothing moves until first opened.
@@ -82,7 +74,7 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'left']}>
       {/* Hidden from screen readers while the side menu is open over it. */}
-      <View ref={behind} style={styles.behind} aria-hidden={open}>
+      <View style={styles.behind} aria-hidden={open}>
         <TitleBar onMenu={openMenu} />
         <View style={styles.body}>{children}</View>
         {/* The strip under the bar (gesture navigation) takes the bar's white. */}

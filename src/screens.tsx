@@ -1,7 +1,7 @@
 import { ComponentProps, ComponentType } from 'react';
 import { loadRenderer } from './components/HtmlBody';
 import { whenIdle } from './components/whenIdle';
-import { steadyScreen, type RootStackParamList, type ScreenProps } from './navigation';
+import { type RootStackParamList, type ScreenProps } from './navigation';
 import { Agenda } from './pages/agenda';
 import { Aplikasi } from './pages/aplikasi';
 import { ArsipVideo } from './pages/arsipvideo';
@@ -53,11 +53,8 @@ export function prefetchRenderer(): void {
   });
 }
 
-// Drawn ahead during the splash.
-const SteadyHomepage = steadyScreen(Homepage);
-
 function HomeScreen(props: ComponentProps<typeof Homepage>) {
-  return <SteadyHomepage {...props} onFilled={prefetchRenderer} />;
+  return <Homepage {...props} onFilled={prefetchRenderer} />;
 }
 
 /** Every screen but the splash, by name, in the order the stack lists them. */

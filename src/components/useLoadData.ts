@@ -12,16 +12,8 @@ class Dropped extends Error {
   }
 }
 
-/** When a load may start: calls `start` then, and returns what stops the wait. */
-export type Gate = (start: () => void) => () => void;
-
-const atOnce: Gate = (start) => {
-  start();
-  return () => {};
-};
-
 /**
- * Runs a screen's load once the screen is there (and `gate` lets it start), and again when `deps`
+ * Runs a screen's load once the screen is there, and again when `deps`
  * change; its end, filled or failed, is the end of the load (`endLoad`).
  * Every answer the load awaits goes through `whileShown`: one that arrives
  * after the screen is gone (or after the load was started anew) is dropped,
@@ -31,7 +23,6 @@ const atOnce: Gate = (start) => {
 export function useLoadData(
   load: (whileShown: WhileShown, alive: () => boolean) => Promise<unknown>,
   deps: DependencyList,
-  gate: Gate = atOnce,
 ): void {
   useEffect(
     () => {
@@ -41,16 +32,13 @@ export function useLoadData(
           if (!alive) throw new Dropped();
           return value;
         });
-      const stopWaiting = gate(() =>
-        endLoad(
-          load(whileShown, () => alive).catch((error: unknown) => {
-            if (!(error instanceof Dropped)) throw error;
-          }),
-        ),
+      endLoad(
+        load(whileShown, () => alive).catch((error: unknown) => {
+          if (!(error instanceof Dropped)) throw error;
+        }),
       );
       return () => {
         alive = false;
-        stopWaiting();
       };
     },
     // The callers' lists are checked where they are written (eslint's additionalHooks).

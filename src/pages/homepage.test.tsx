@@ -15,6 +15,7 @@ const mockPlayer = {
   pause: jest.fn(),
   release: jest.fn(),
   renders: 0,
+  onRender: null as null | (() => void),
   onEnded: null as null | ((id: string) => void),
 };
 jest.mock('../components/VideoPlayer', () => {
@@ -23,6 +24,7 @@ jest.mock('../components/VideoPlayer', () => {
   return {
     VideoPlayer(props: any) {
       mockPlayer.renders++;
+      mockPlayer.onRender?.();
       mockPlayer.onEnded = props.onEnded;
       useImperativeHandle(
         props.controllerRef,
@@ -51,8 +53,8 @@ const apps = content.applications('').slice(0, 3);
 const W = Dimensions.get('window').width;
 const STRIP_PAGE = (W - 32) * 0.4;
 
-function renderHome(inView: Partial<Pick<ScreenProps<'Homepage'>['navigation'], 'isFocused' | 'addListener'>> = {}) {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true, ...inView };
+function renderHome() {
+  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
   const view = render(
     <Homepage
       navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
@@ -77,6 +79,7 @@ beforeEach(() => {
   mockPlayer.pause.mockClear();
   mockPlayer.release.mockClear();
   mockPlayer.renders = 0;
+  mockPlayer.onRender = null;
 });
 
 describe('Homepage loading', () => {
@@ -117,23 +120,13 @@ describe('Homepage loading', () => {
     await loaded();
   });
 
-  it('asks for nothing while drawn ahead, hidden, and loads once it comes into view', async () => {
-    let focused = false;
-    let onFocus: (() => void) | null = null;
-    const addListener = jest.fn((_event: string, listener: () => void) => {
-      onFocus = listener;
-      return () => (onFocus = null);
-    });
-    renderHome({ isFocused: () => focused, addListener: addListener as never });
-    await settled(service.current);
-    expect(appRequests()).toEqual([]);
-    expect(addListener.mock.calls.map(([event]) => event)).toEqual(['focus']);
-    focused = true;
-    act(() => onFocus?.());
+  it('asks for the next section as soon as an answer is in the state, before it is drawn', async () => {
+    // How many requests the app had asked for at each drawing of the screen.
+    const askedAtDrawing: number[] = [];
+    mockPlayer.onRender = () => askedAtDrawing.push(appRequests().length);
+    renderHome();
     await loaded();
-    expect(requestedPaths(service.current)).toEqual(FOUR);
-    // Coming into view again starts nothing more.
-    expect(onFocus).toBeNull();
+    expect(askedAtDrawing).toEqual([0, 2, 3, 4, 4]);
   });
 
   it('stops at a failed second request: videos stay, later sections stay empty', async () => {

@@ -24,7 +24,7 @@ import {
 import type { Json } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
-import { whenInView, type ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
 
@@ -70,22 +70,23 @@ const requests = [
 ];
 
 /**
- * The four requests, one after another; each response is copied and shown
- * (one update, committed) before the next request goes out.
+ * The four requests, one after another; each goes out once the answer before
+ * it is in the state, drawn or not, so the sections fill at the network's pace.
  */
 async function loadData(
   update: Update,
   whileShown: WhileShown,
   player: () => VideoPlayerController | null,
+  alive: () => boolean,
 ): Promise<void> {
   for (const { path, copy } of requests) {
     const value = await whileShown(unguardedFetch(serviceUrl(path)));
-    const shown = await update((s) => {
+    void update((s) => {
       copy(s, value);
       // The player starts on the first video; an empty list has nothing to play.
       if (path === paths.homeVideos && s.videos.length > 0) player()?.load(s.videos[0].youtube);
     });
-    if (!shown) return;
+    if (!alive()) return;
   }
 }
 
@@ -109,10 +110,10 @@ export function Homepage({
 
   useLoadData(
     (whileShown, alive) =>
-      loadData(update, whileShown, () => (alive() ? player.current : null)).finally(() => alive() && onFilled?.()),
+      loadData(update, whileShown, () => (alive() ? player.current : null), alive).finally(
+        () => alive() && onFilled?.(),
+      ),
     [update, onFilled],
-    // Drawn ahead behind the splash, it loads once it comes into view.
-    (start) => whenInView(navigation, start),
   );
   useEffect(() => {
     // The player's handle as it is now: refs are detached before this cleanup runs.
