@@ -1,6 +1,7 @@
 // The checker's transport: the platform fetch, limited to GET and HEAD, at
 // most a few requests at once, each with a time limit that covers the body
 // and a cap on the body's size.
+import { joinBytes } from '../src/content/client';
 
 export class Limiter {
   private active = 0;
@@ -66,13 +67,7 @@ async function cappedBody(res: Response, maxBytes: number): Promise<Uint8Array<A
     }
     chunks.push(value);
   }
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return body;
+  return joinBytes(chunks, size);
 }
 
 export interface Transport {

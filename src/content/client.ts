@@ -120,6 +120,11 @@ async function readBytes(res: Response, onBytes?: () => void): Promise<Uint8Arra
     pieces.push(value);
     length += value.byteLength;
   }
+  return joinBytes(pieces, length);
+}
+
+/** The pieces of a body read as a stream, as one array of `length` bytes. */
+export function joinBytes(pieces: Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(length);
   let at = 0;
   for (const piece of pieces) {
