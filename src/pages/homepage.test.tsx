@@ -146,10 +146,13 @@ describe('Homepage loading', () => {
       { id: '2', tema: 'Id sebagai teks', gambar: 'b.png' },
       { id: 3, tema: 'Tidak terbaca', gambar: 'c.png' },
     ];
-    service.current.setFault({ path: paths.homeEvents, body: JSON.stringify(items) });
+    service.current.setFault({ path: paths.homeEvents, body: JSON.stringify(items), hold: true });
     renderHome();
+    // The applications drawn first: a drawing still to come would show whatever the bad answer copied.
+    await reached(service.current, paths.homeEvents);
+    await waitFor(() => expect(count('app')).toBe(3));
+    await release(service.current, paths.homeEvents);
     await settled(service.current);
-    expect(count('app')).toBe(3);
     expect(screen.queryByLabelText('Rapat Pertama')).toBeNull();
     expect(appRequests()).toEqual(FOUR.slice(0, 3));
     // Any later update shows it: here a swipe of the video strip.
