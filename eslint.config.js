@@ -11,6 +11,26 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoadData$' }] },
   },
   {
+    // The style sheets take their sizes from the theme, by name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/][value.type='Literal'][value.value!=0]",
+          message: 'Take the space from `spacing` (or `screenMargin`, `rim`) in theme.ts.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding)$/] > JSXExpressionContainer > Literal',
+          message: 'Take the space from `spacing` in theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Test helpers such as useSampleService() are Jest lifecycle helpers, not React hooks.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
 import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
-import { palette } from './theme';
+import { palette, spacing } from './theme';
 
 export { palette };
 
@@ -225,6 +225,12 @@ export function BuildDrawer({ navigation }: { navigation: Nav }) {
   );
 }
 
+const MENU_BUTTON = 48;
+/** Material's keyline: the title starts 72 from the bar's left edge. */
+const TITLE_START = 72;
+/** The bottom bar's inner space above and below its items. */
+const BAR_PADDING = 6;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.darkGreen },
   titleBar: {
@@ -236,17 +242,29 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.titleBarRule,
     ...elevation(4),
   },
-  menuButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },
-  emblem: { width: 32, height: 32, marginRight: 16 },
+  menuButton: {
+    width: MENU_BUTTON,
+    height: MENU_BUTTON,
+    marginLeft: spacing.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginLeft: TITLE_START - spacing.xxs - MENU_BUTTON,
+    color: palette.white,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  emblem: { width: 32, height: 32, marginRight: spacing.md },
   behind: { flex: 1 },
   body: { flex: 1 },
   bottomInset: { backgroundColor: palette.white },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
+    paddingVertical: BAR_PADDING,
+    paddingHorizontal: spacing.xxs,
     elevation: 8,
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)',
   },
@@ -254,11 +272,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
     borderRadius: 12,
   },
   bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
-  bottomLabel: { color: palette.darkGreen, fontSize: 14, fontWeight: '600', marginTop: 2 },
+  bottomLabel: { color: palette.darkGreen, fontSize: 14, fontWeight: '600', marginTop: spacing.xxxs },
   overlay: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: {
@@ -275,8 +293,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
   drawerHeader: { fontSize: 12, fontWeight: '700', color: palette.defaultText },
   drawerLabel: { fontSize: 12, color: palette.defaultText },

@@ -1,4 +1,4 @@
-/** The brand palette, the spacing scale and the few shared sizes every screen uses. */
+/** The brand palette and the spacing scale the style sheets use. */
 export const palette = {
   darkGreen: '#053400',
   yellow: '#FEC32F',
@@ -25,11 +25,30 @@ export const palette = {
 } as const;
 
 /**
- * The spacing scale, in dp: every gap between the pieces of a screen is one
- * of these (`Gap`), so a size that is not on the scale does not typecheck.
+ * The spacing scale, in dp: the paddings, margins and gaps of the screens are
+ * these steps, by name (lint holds the style sheets to it). `Gap` takes only
+ * these sizes.
  */
-export const spacing = [4, 8, 12, 16, 21, 32, 48] as const;
-export type Spacing = (typeof spacing)[number];
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  /** the space under a detail's rule */
+  lg: 21,
+  xl: 32,
+  xxl: 48,
+} as const;
+export type Spacing = (typeof spacing)[keyof typeof spacing];
 
-/** The space between a screen's column and the window's edges. */
-export const screenMargin: Spacing = 16;
+/** The space between a screen's content and the window's edges. */
+export const screenMargin = spacing.md;
+
+/** The white rims inside boxes that are finer than the scale. */
+export const rim = {
+  /** around a slider's or the video strip's picture */
+  thin: 1,
+  /** around the video player and a staff card's content */
+  narrow: 3,
+} as const;

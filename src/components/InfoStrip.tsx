@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../theme';
+import { palette, spacing } from '../theme';
 import { Icon, IconName } from './Icon';
 import { TextLine } from './TextLine';
 
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     flexWrap: 'wrap',
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
   },
-  icon: { marginHorizontal: 4 },
+  icon: { marginHorizontal: spacing.xxs },
   text: { color: palette.black, fontSize: 12, textAlign: 'center' },
 });
