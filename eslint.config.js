@@ -23,9 +23,18 @@ module.exports = defineConfig([
           message: 'Take the space from `spacing` (or `screenMargin`, `rim`) in theme.ts.',
         },
         {
+          selector: "Property[key.name='fontSize'][value.type='Literal']",
+          message: 'Take the size from `fontSize` in theme.ts.',
+        },
+        {
           selector:
-            'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding)$/] > JSXExpressionContainer > Literal',
-          message: 'Take the space from `spacing` in theme.ts.',
+            "Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/][value.type='Literal'][value.value!=0]",
+          message: 'Take the radius from `radius` in theme.ts.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding|radius)$/] > JSXExpressionContainer > Literal[value!=0]',
+          message: 'Take the size from the theme (theme.ts).',
         },
       ],
     },

@@ -8,7 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { screens } from './screens';
 import { startFromEntry } from './startAddress';
-import { palette, spacing } from './theme';
+import { fontSize, palette, spacing } from './theme';
 import { Gap } from './components/Gap';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +36,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
         <Gap h={spacing.md} />
-        <Text style={[styles.loading, { fontSize: 14 * (width / 360) }]} allowFontScaling={false}>
+        <Text style={[styles.loading, { fontSize: fontSize.md * (width / 360) }]} allowFontScaling={false}>
           Loading ...
         </Text>
       </View>

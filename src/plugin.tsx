@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
 import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
-import { palette, spacing } from './theme';
+import { fontSize, palette, radius, spacing } from './theme';
 
 export { palette };
 
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: TITLE_START - spacing.xxs - MENU_BUTTON,
     color: palette.white,
-    fontSize: 20,
+    fontSize: fontSize.xl,
     fontWeight: '700',
   },
   emblem: { width: 32, height: 32, marginRight: spacing.md },
@@ -273,10 +273,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xxs,
-    borderRadius: 12,
+    borderRadius: radius.lg,
   },
   bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
-  bottomLabel: { color: palette.darkGreen, fontSize: 14, fontWeight: '600', marginTop: spacing.xxxs },
+  bottomLabel: { color: palette.darkGreen, fontSize: fontSize.md, fontWeight: '600', marginTop: spacing.xxxs },
   overlay: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: {
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.md,
   },
-  drawerHeader: { fontSize: 12, fontWeight: '700', color: palette.defaultText },
-  drawerLabel: { fontSize: 12, color: palette.defaultText },
+  drawerHeader: { fontSize: fontSize.sm, fontWeight: '700', color: palette.defaultText },
+  drawerLabel: { fontSize: fontSize.sm, color: palette.defaultText },
   rule: { height: 1, backgroundColor: palette.divider },
 });

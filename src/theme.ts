@@ -1,4 +1,4 @@
-/** The brand palette and the spacing scale the style sheets use. */
+/** The brand palette and the spacing, text sizes and corner radii the style sheets use. */
 export const palette = {
   darkGreen: '#053400',
   yellow: '#FEC32F',
@@ -51,4 +51,28 @@ export const rim = {
   thin: 1,
   /** around the video player and a staff card's content */
   narrow: 3,
+} as const;
+
+/** Text sizes, by their steps; the screens use no others. */
+export const fontSize = {
+  /** staff roles */
+  xs: 10,
+  /** card, list and strip texts, links, section headings, the side menu */
+  sm: 12,
+  /** body text (the default size), the bottom bar's labels */
+  md: 14,
+  /** detail headings */
+  lg: 16,
+  /** the title bar's name */
+  xl: 20,
+  /** screen headings */
+  xxl: 24,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  xs: 3,
+  sm: 4,
+  md: 8,
+  lg: 12,
 } as const;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette, spacing } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /** The white strip at the top of a detail screen: "< Screen". */
 export function BackLink(props: {
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  label: { color: palette.darkGreen, fontSize: 12 },
+  label: { color: palette.darkGreen, fontSize: fontSize.sm },
 });

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { palette, rim, spacing } from '../theme';
+import { fontSize, palette, radius, rim, spacing } from '../theme';
 import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
@@ -109,8 +109,8 @@ export function Pill({ active, testID }: IndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  cardBox: { backgroundColor: palette.white, borderRadius: 8, padding: rim.thin },
-  cardPicture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  cardBox: { backgroundColor: palette.white, borderRadius: radius.md, padding: rim.thin },
+  cardPicture: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
   cardCaption: {
     position: 'absolute',
     left: 0,
@@ -118,11 +118,11 @@ const styles = StyleSheet.create({
     margin: spacing.xs,
     padding: spacing.xs,
     backgroundColor: palette.translucentWhite,
-    borderRadius: 8,
+    borderRadius: radius.md,
   },
-  caption: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  caption: { color: palette.black, fontSize: fontSize.sm, textAlign: 'center' },
   indicatorRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
-  pill: { width: PILL_WIDTH, height: 8, borderRadius: 8, marginHorizontal: PILL_MARGIN },
+  pill: { width: PILL_WIDTH, height: 8, borderRadius: radius.md, marginHorizontal: PILL_MARGIN },
   pillActive: { backgroundColor: palette.indicatorActive },
   pillIdle: { backgroundColor: palette.indicatorInactive },
 });

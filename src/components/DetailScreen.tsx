@@ -7,7 +7,7 @@ import type { Integer } from '../content/json';
 import { pictureRules } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, screenMargin, spacing } from '../theme';
+import { fontSize, palette, screenMargin, spacing } from '../theme';
 import { BackLink } from './BackLink';
 import { FittedPicture } from './FittedPicture';
 import { Gap } from './Gap';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     alignItems: 'flex-start',
   },
-  heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  heading: { color: palette.lightYellow, fontSize: fontSize.lg, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },
 });

@@ -10,7 +10,7 @@ import { pictureRules } from '../content/pictures';
 import { tglIndo } from '../content/dates';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, screenMargin, spacing } from '../theme';
+import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
 import { FeedList } from './FeedList';
 import { FittedPicture } from './FittedPicture';
 import { Heading } from './Heading';
@@ -226,15 +226,15 @@ const styles = StyleSheet.create({
   list: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { paddingHorizontal: screenMargin, paddingVertical: spacing.xxs },
   card: {
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.white,
     overflow: 'hidden',
     alignItems: 'stretch',
   },
   captionBox: { backgroundColor: palette.translucentWhite, padding: spacing.xxs },
-  title: { color: palette.black, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.black, fontSize: fontSize.sm, fontWeight: '700', textAlign: 'center' },
   divider: { height: 2, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   dateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xxs },
-  date: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  date: { color: palette.black, fontSize: fontSize.sm, textAlign: 'center' },
 });

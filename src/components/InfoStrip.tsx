@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette, spacing } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { Icon, IconName } from './Icon';
 import { TextLine } from './TextLine';
 
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     backgroundColor: palette.white,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
   },
   icon: { marginHorizontal: spacing.xxs },
-  text: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  text: { color: palette.black, fontSize: fontSize.sm, textAlign: 'center' },
 });

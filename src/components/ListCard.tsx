@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from './Icon';
-import { palette, spacing } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 
 /** A white rounded card holding one row: a text and a small right arrow. */
 export function ListCard(props: { title: string; onPress: () => void; testID?: string }) {
@@ -22,12 +22,12 @@ const styles = StyleSheet.create({
   card: {
     margin: spacing.xs,
     minHeight: 56,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     gap: spacing.md,
   },
-  title: { flex: 1, fontSize: 12, color: palette.defaultText },
+  title: { flex: 1, fontSize: fontSize.sm, color: palette.defaultText },
 });

@@ -11,7 +11,7 @@ import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, screenMargin, spacing } from '../theme';
+import { fontSize, palette, screenMargin, spacing } from '../theme';
 
 type Page = ReturnType<typeof readPage>;
 
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
   block: { alignSelf: 'stretch', margin: screenMargin, alignItems: 'center' },
-  title: { color: palette.lightYellow, fontSize: 16, fontWeight: '700' },
+  title: { color: palette.lightYellow, fontSize: fontSize.lg, fontWeight: '700' },
   body: { alignSelf: 'stretch' },
 });

@@ -13,7 +13,7 @@ import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, spacing } from '../theme';
+import { palette, radius, spacing } from '../theme';
 
 /** Space around each tile's white box. */
 const TILE_MARGIN = spacing.xxs;
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   tile: {
     margin: TILE_MARGIN,
     padding: spacing.xxs,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
   picture: { flex: 1, alignSelf: 'stretch' },

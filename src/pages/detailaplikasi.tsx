@@ -12,7 +12,7 @@ import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, screenMargin, spacing } from '../theme';
+import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 
@@ -87,16 +87,16 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     color: palette.lightYellow,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     fontWeight: '700',
   },
   button: {
     alignSelf: 'center',
     backgroundColor: palette.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xs,
   },
-  buttonLabel: { color: palette.blue700, fontSize: 14 },
+  buttonLabel: { color: palette.blue700, fontSize: fontSize.md },
   description: { alignSelf: 'stretch' },
 });

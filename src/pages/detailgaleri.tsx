@@ -10,7 +10,7 @@ import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
-import { screenMargin, spacing } from '../theme';
+import { radius, screenMargin, spacing } from '../theme';
 import { halaman } from '../plugin';
 
 interface Album {
@@ -65,7 +65,7 @@ function AlbumTile(props: { uri: string; photoId: Integer }) {
         uri={props.uri}
         fit={{ by: 'width' }}
         padding={spacing.xxs}
-        radius={8}
+        radius={radius.md}
         resizeMode="contain"
         testID={'album-photo-' + props.photoId}
       />

@@ -26,7 +26,7 @@ import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '.
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, rim, spacing } from '../theme';
+import { fontSize, palette, radius, rim, spacing } from '../theme';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -275,19 +275,19 @@ export function Indicator3(props: IndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: rim.narrow },
+  videoBox: { backgroundColor: palette.white, borderRadius: radius.sm, padding: rim.narrow },
   videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
   thumbBox: {
     flex: 1,
     marginHorizontal: spacing.md,
     backgroundColor: palette.white,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: rim.thin,
   },
-  thumb: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  thumb: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   linkButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.xs },
-  link: { color: palette.yellow, fontSize: 12, fontWeight: '700' },
-  tile: { margin: spacing.xxs, backgroundColor: palette.white, borderRadius: 4, padding: spacing.xxs },
+  link: { color: palette.yellow, fontSize: fontSize.sm, fontWeight: '700' },
+  tile: { margin: spacing.xxs, backgroundColor: palette.white, borderRadius: radius.sm, padding: spacing.xxs },
   fill: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { ScreenColumn } from '../components/ScreenColumn';
 import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, spacing } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
@@ -45,6 +45,6 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
 
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: palette.white, fontSize: 12, fontWeight: '700' },
-  value: { color: palette.white, fontSize: 12 },
+  label: { color: palette.white, fontSize: fontSize.sm, fontWeight: '700' },
+  value: { color: palette.white, fontSize: fontSize.sm },
 });

@@ -12,7 +12,7 @@ import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, rim, screenMargin, spacing } from '../theme';
+import { fontSize, palette, radius, rim, screenMargin, spacing } from '../theme';
 
 interface PegawaiState {
   headName: string;
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     padding: CARD_PADDING,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
   group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap' },
@@ -178,12 +178,12 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
     padding: CARD_PADDING,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
   picture: { backgroundColor: palette.white },
-  name: { fontSize: 12, fontWeight: '700', textAlign: 'center', color: palette.defaultText },
-  role: { fontSize: 10, textAlign: 'center', color: palette.defaultText },
+  name: { fontSize: fontSize.sm, fontWeight: '700', textAlign: 'center', color: palette.defaultText },
+  role: { fontSize: fontSize.xs, textAlign: 'center', color: palette.defaultText },
   fixedBox: { height: 50, overflow: 'hidden' },
   roleWidth: { width: ROLE_WIDTH },
 });
