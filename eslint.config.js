@@ -32,6 +32,10 @@ module.exports = defineConfig([
           message: 'Take the radius from `radius` in theme.ts.',
         },
         {
+          selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
+          message: 'Take the shadow from `shadow` in theme.ts (elevation would draw a second one on Android).',
+        },
+        {
           selector:
             'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding|radius)$/] > JSXExpressionContainer > Literal[value!=0]',
           message: 'Take the size from the theme (theme.ts).',

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
-import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
-import { fontSize, palette, radius, spacing } from './theme';
+import { fontSize, palette, radius, shadow, spacing } from './theme';
 
 export { palette };
 
@@ -240,7 +239,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkGreen,
     borderBottomWidth: 1,
     borderBottomColor: palette.titleBarRule,
-    ...elevation(4),
+    ...shadow.titleBar,
   },
   menuButton: {
     width: MENU_BUTTON,
@@ -265,8 +264,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     paddingVertical: BAR_PADDING,
     paddingHorizontal: spacing.xxs,
-    elevation: 8,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)',
+    ...shadow.bottomBar,
   },
   bottomItem: {
     flex: 1,
@@ -277,7 +275,8 @@ const styles = StyleSheet.create({
   },
   bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
   bottomLabel: { color: palette.darkGreen, fontSize: fontSize.md, fontWeight: '600', marginTop: spacing.xxxs },
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
+  // Over the title bar, which stacks over the body.
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 10 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: {
     position: 'absolute',
@@ -285,7 +284,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: palette.white,
-    elevation: 16,
+    ...shadow.sideMenu,
   },
   drawerList: { flex: 1 },
   band: { height: 16, backgroundColor: palette.divider },
