@@ -27,9 +27,8 @@ export const palette = {
 } as const;
 
 /**
- * The spacing scale, in dp: the paddings, margins and gaps of the screens are
- * these steps, by name (lint holds the style sheets to it). `Gap` takes only
- * these sizes.
+ * The spacing scale, in dp, by name, for the style sheets' paddings, margins
+ * and gaps (lint keeps bare numbers out of them). `Gap` takes only these sizes.
  */
 export const spacing = {
   xxxs: 2,
