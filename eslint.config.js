@@ -11,6 +11,39 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoadData$' }] },
   },
   {
+    // The style sheets take their sizes from the theme, by name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/][value.type='Literal'][value.value!=0]",
+          message: 'Take the space from `spacing` (or `screenMargin`, `rim`) in theme.ts.',
+        },
+        {
+          selector: "Property[key.name='fontSize'][value.type='Literal']",
+          message: 'Take the size from `fontSize` in theme.ts.',
+        },
+        {
+          selector:
+            "Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/][value.type='Literal'][value.value!=0]",
+          message: 'Take the radius from `radius` in theme.ts.',
+        },
+        {
+          selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
+          message: 'Take the shadow from `shadow` in theme.ts (elevation would draw a second one on Android).',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding|radius)$/] > JSXExpressionContainer > Literal[value!=0]',
+          message: 'Take the size from the theme (theme.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Test helpers such as useSampleService() are Jest lifecycle helpers, not React hooks.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -8,7 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { screens } from './screens';
 import { startFromEntry } from './startAddress';
-import { palette } from './theme';
+import { fontSize, palette, spacing } from './theme';
 import { Gap } from './components/Gap';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,8 +35,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
-        <Gap h={16} />
-        <Text style={[styles.loading, { fontSize: 14 * (width / 360) }]} allowFontScaling={false}>
+        <Gap h={spacing.md} />
+        <Text style={[styles.loading, { fontSize: fontSize.md * (width / 360) }]} allowFontScaling={false}>
           Loading ...
         </Text>
       </View>

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, IconName } from './components/Icon';
-import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
-import { palette } from './theme';
+import { fontSize, palette, radius, shadow, spacing } from './theme';
 
 export { palette };
 
@@ -225,6 +224,12 @@ export function BuildDrawer({ navigation }: { navigation: Nav }) {
   );
 }
 
+const MENU_BUTTON = 48;
+/** Material's keyline: the title starts 72 from the bar's left edge. */
+const TITLE_START = 72;
+/** The bottom bar's inner space above and below its items. */
+const BAR_PADDING = 6;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.darkGreen },
   titleBar: {
@@ -234,32 +239,44 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkGreen,
     borderBottomWidth: 1,
     borderBottomColor: palette.titleBarRule,
-    ...elevation(4),
+    ...shadow.titleBar,
   },
-  menuButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 20, color: palette.white, fontSize: 20, fontWeight: '700' },
-  emblem: { width: 32, height: 32, marginRight: 16 },
+  menuButton: {
+    width: MENU_BUTTON,
+    height: MENU_BUTTON,
+    marginLeft: spacing.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginLeft: TITLE_START - spacing.xxs - MENU_BUTTON,
+    color: palette.white,
+    fontSize: fontSize.xl,
+    fontWeight: '700',
+  },
+  emblem: { width: 32, height: 32, marginRight: spacing.md },
   behind: { flex: 1 },
   body: { flex: 1 },
   bottomInset: { backgroundColor: palette.white },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
-    elevation: 8,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)',
+    paddingVertical: BAR_PADDING,
+    paddingHorizontal: spacing.xxs,
+    ...shadow.bottomBar,
   },
   bottomItem: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.lg,
   },
   bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
-  bottomLabel: { color: palette.darkGreen, fontSize: 14, fontWeight: '600', marginTop: 2 },
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
+  bottomLabel: { color: palette.darkGreen, fontSize: fontSize.md, fontWeight: '600', marginTop: spacing.xxxs },
+  // Over the title bar, which stacks over the body.
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 10 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: {
     position: 'absolute',
@@ -267,7 +284,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: palette.white,
-    elevation: 16,
+    ...shadow.sideMenu,
   },
   drawerList: { flex: 1 },
   band: { height: 16, backgroundColor: palette.divider },
@@ -275,10 +292,10 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
-  drawerHeader: { fontSize: 12, fontWeight: '700', color: palette.defaultText },
-  drawerLabel: { fontSize: 12, color: palette.defaultText },
+  drawerHeader: { fontSize: fontSize.sm, fontWeight: '700', color: palette.defaultText },
+  drawerLabel: { fontSize: fontSize.sm, color: palette.defaultText },
   rule: { height: 1, backgroundColor: palette.divider },
 });

@@ -1,4 +1,6 @@
-/** The brand palette, the spacing scale and the few shared sizes every screen uses. */
+import type { ViewStyle } from 'react-native';
+
+/** The brand palette and the spacing, text sizes, corner radii and shadows the style sheets use. */
 export const palette = {
   darkGreen: '#053400',
   yellow: '#FEC32F',
@@ -25,11 +27,76 @@ export const palette = {
 } as const;
 
 /**
- * The spacing scale, in dp: every gap between the pieces of a screen is one
- * of these (`Gap`), so a size that is not on the scale does not typecheck.
+ * The spacing scale, in dp, by name, for the style sheets' paddings, margins
+ * and gaps (lint keeps bare numbers out of them). `Gap` takes only these sizes.
  */
-export const spacing = [4, 8, 12, 16, 21, 32, 48] as const;
-export type Spacing = (typeof spacing)[number];
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  /** the space under a detail's rule */
+  lg: 21,
+  xl: 32,
+  xxl: 48,
+} as const;
+export type Spacing = (typeof spacing)[keyof typeof spacing];
 
-/** The space between a screen's column and the window's edges. */
-export const screenMargin: Spacing = 16;
+/** The space between a screen's content and the window's edges. */
+export const screenMargin = spacing.md;
+
+/** The white rims inside boxes that are finer than the scale. */
+export const rim = {
+  /** around a slider's or the video strip's picture */
+  thin: 1,
+  /** around the video player and a staff card's content */
+  narrow: 3,
+} as const;
+
+/** Text sizes, by their steps; the screens use no others. */
+export const fontSize = {
+  /** staff roles */
+  xs: 10,
+  /** card, list and strip texts, links, section headings, the side menu */
+  sm: 12,
+  /** body text (the default size), the bottom bar's labels */
+  md: 14,
+  /** detail headings */
+  lg: 16,
+  /** the title bar's name */
+  xl: 20,
+  /** screen headings */
+  xxl: 24,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  xs: 3,
+  sm: 4,
+  md: 8,
+  lg: 12,
+} as const;
+
+/**
+ * The shadows of the raised surfaces, as box shadows: the browser and React
+ * Native on Android draw them alike (Android from 9 on: an outset shadow needs
+ * API 28, react-native's OutsetBoxShadowDrawable.kt:29; older versions draw
+ * none). Android's `elevation` would add a second shadow of its own. A surface
+ * whose shadow falls on the sibling after it stacks over it by its zIndex.
+ */
+export const shadow = {
+  /** Material's elevation 4 */
+  titleBar: {
+    boxShadow:
+      '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+    zIndex: 4,
+  },
+  /** cast upwards, over the body: the bar sits at the window's foot */
+  bottomBar: { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)' },
+  /** Material's elevation 16 */
+  sideMenu: {
+    boxShadow:
+      '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14), 0px 6px 30px 5px rgba(0, 0, 0, 0.12)',
+  },
+} as const satisfies Record<string, ViewStyle>;

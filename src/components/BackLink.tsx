@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /** The white strip at the top of a detail screen: "< Screen". */
 export function BackLink(props: {
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     minHeight: BACK_LINK_HEIGHT,
     backgroundColor: palette.white,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
-  label: { color: palette.darkGreen, fontSize: 12 },
+  label: { color: palette.darkGreen, fontSize: fontSize.sm },
 });

@@ -3,6 +3,7 @@ import { Gap } from './Gap';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';
 import { ScreenColumn } from './ScreenColumn';
+import { spacing } from '../theme';
 
 export interface CardEntry {
   title: string;
@@ -15,14 +16,14 @@ export function CardList(props: { heading: string; cards: CardEntry[] }) {
   return (
     <ScreenColumn>
       <Heading>{props.heading}</Heading>
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       {props.cards.map((card, i) => (
         // Entries may repeat; the position is what identifies a card.
         <View key={i} style={styles.row}>
           <ListCard title={card.title} onPress={card.onPress} testID={card.testID} />
         </View>
       ))}
-      <Gap h={32} />
+      <Gap h={spacing.xl} />
     </ScreenColumn>
   );
 }

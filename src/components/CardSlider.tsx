@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { palette } from '../theme';
+import { fontSize, palette, radius, rim, spacing } from '../theme';
 import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
@@ -58,7 +58,7 @@ export function CardSlider(props: {
           </Pressable>
         )}
       />
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
       <IndicatorRow count={cards.length} active={props.active} of={props.indicator} name={props.name} />
     </>
   );
@@ -92,7 +92,7 @@ export function IndicatorRow(props: { count: number; active: number; of: Indicat
 }
 
 const PILL_WIDTH = 16;
-const PILL_MARGIN = 2;
+const PILL_MARGIN = spacing.xxxs;
 /** The width one indicator takes in its row. */
 const PILL_SPAN = PILL_WIDTH + 2 * PILL_MARGIN;
 
@@ -109,20 +109,20 @@ export function Pill({ active, testID }: IndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  cardBox: { backgroundColor: palette.white, borderRadius: 8, padding: 1 },
-  cardPicture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  cardBox: { backgroundColor: palette.white, borderRadius: radius.md, padding: rim.thin },
+  cardPicture: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
   cardCaption: {
     position: 'absolute',
     left: 0,
-    bottom: 4,
-    margin: 8,
-    padding: 8,
+    bottom: spacing.xxs,
+    margin: spacing.xs,
+    padding: spacing.xs,
     backgroundColor: palette.translucentWhite,
-    borderRadius: 8,
+    borderRadius: radius.md,
   },
-  caption: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  caption: { color: palette.black, fontSize: fontSize.sm, textAlign: 'center' },
   indicatorRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
-  pill: { width: PILL_WIDTH, height: 8, borderRadius: 8, marginHorizontal: PILL_MARGIN },
+  pill: { width: PILL_WIDTH, height: 8, borderRadius: radius.md, marginHorizontal: PILL_MARGIN },
   pillActive: { backgroundColor: palette.indicatorActive },
   pillIdle: { backgroundColor: palette.indicatorInactive },
 });

@@ -7,7 +7,7 @@ import type { Integer } from '../content/json';
 import { pictureRules } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { fontSize, palette, screenMargin, spacing } from '../theme';
 import { BackLink } from './BackLink';
 import { FittedPicture } from './FittedPicture';
 import { Gap } from './Gap';
@@ -109,19 +109,19 @@ export function DetailScreen<F extends object>(props: {
       <BackLink label={detail.backLabel} onPress={() => navigation.push(backTo)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
-        {(picture !== null || detail.gapWithoutPicture) && <Gap h={16} testID="picture-gap" />}
+        {(picture !== null || detail.gapWithoutPicture) && <Gap h={spacing.md} testID="picture-gap" />}
         <TextLine style={styles.heading} testID="detail-heading">
           {view.heading}
         </TextLine>
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <View style={styles.rule} testID="detail-rule" />
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <View style={styles.body}>
           <HtmlBody html={view.body} />
         </View>
-        <Gap h={21} />
+        <Gap h={spacing.lg} />
       </View>
     </BodyScrollView>,
   );
@@ -134,7 +134,7 @@ function DetailPicture(props: { uri: string }) {
     <FittedPicture
       uri={props.uri}
       fit={{ by: 'width', width: width - 32 }}
-      padding={4}
+      padding={spacing.xxs}
       resizeMode="stretch"
       testID="detail-picture"
     />
@@ -144,13 +144,13 @@ function DetailPicture(props: { uri: string }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: {
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
+    paddingLeft: screenMargin,
+    paddingRight: screenMargin,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.md,
     alignItems: 'flex-start',
   },
-  heading: { color: palette.lightYellow, fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  heading: { color: palette.lightYellow, fontSize: fontSize.lg, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },
 });

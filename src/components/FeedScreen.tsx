@@ -10,7 +10,7 @@ import { pictureRules } from '../content/pictures';
 import { tglIndo } from '../content/dates';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
 import { FeedList } from './FeedList';
 import { FittedPicture } from './FittedPicture';
 import { Heading } from './Heading';
@@ -217,24 +217,24 @@ const FeedCard = memo(function FeedCard(props: {
 
 /** The card's picture, whole, as wide as the card; its height follows the picture. */
 function CardPicture(props: { uri: string }) {
-  return <FittedPicture uri={props.uri} fit={{ by: 'width' }} padding={4} radius={0} resizeMode="contain" />;
+  return <FittedPicture uri={props.uri} fit={{ by: 'width' }} padding={spacing.xxs} radius={0} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  heading: { marginLeft: 16, marginRight: 16, marginTop: 8, marginBottom: 16 },
+  heading: { marginLeft: screenMargin, marginRight: screenMargin, marginTop: spacing.xs, marginBottom: spacing.md },
   list: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  row: { paddingHorizontal: 16, paddingVertical: 4 },
+  row: { paddingHorizontal: screenMargin, paddingVertical: spacing.xxs },
   card: {
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.white,
     overflow: 'hidden',
     alignItems: 'stretch',
   },
-  captionBox: { backgroundColor: palette.translucentWhite, padding: 4 },
-  title: { color: palette.black, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  captionBox: { backgroundColor: palette.translucentWhite, padding: spacing.xxs },
+  title: { color: palette.black, fontSize: fontSize.sm, fontWeight: '700', textAlign: 'center' },
   divider: { height: 2, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
-  dateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
-  date: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  dateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xxs },
+  date: { color: palette.black, fontSize: fontSize.sm, textAlign: 'center' },
 });

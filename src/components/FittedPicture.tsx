@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
-import { palette } from '../theme';
+import { palette, radius } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
 
 /** Which side of the picture is given; the other follows the picture's proportions. */
@@ -35,7 +35,7 @@ export function FittedPicture(props: {
   const [aspect, setAspect] = useState<number | null>(null);
   const onSize = useCallback((w: number, h: number) => setAspect(w / h), []);
 
-  const box = [styles.box, { padding, borderRadius: props.radius ?? 3, alignSelf: props.alignSelf }];
+  const box = [styles.box, { padding, borderRadius: props.radius ?? radius.xs, alignSelf: props.alignSelf }];
 
   if (fit.by === 'width') {
     return (

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextStyle } from 'react-native';
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 /** A screen title: brand yellow, 24, bold, not scaled by the system text size. */
 export function Heading(props: { children: string; style?: TextStyle }) {
@@ -20,6 +20,6 @@ export function SectionTitle(props: { children: string; style?: TextStyle }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: palette.yellow, fontSize: 24, fontWeight: '700' },
-  section: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  heading: { color: palette.yellow, fontSize: fontSize.xxl, fontWeight: '700' },
+  section: { color: palette.white, fontSize: fontSize.sm, fontWeight: '700' },
 });

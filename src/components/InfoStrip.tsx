@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { Icon, IconName } from './Icon';
 import { TextLine } from './TextLine';
 
@@ -29,13 +29,13 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     backgroundColor: palette.white,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     flexWrap: 'wrap',
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
   },
-  icon: { marginHorizontal: 4 },
-  text: { color: palette.black, fontSize: 12, textAlign: 'center' },
+  icon: { marginHorizontal: spacing.xxs },
+  text: { color: palette.black, fontSize: fontSize.sm, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from './Icon';
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 
 /** A white rounded card holding one row: a text and a small right arrow. */
 export function ListCard(props: { title: string; onPress: () => void; testID?: string }) {
@@ -20,14 +20,14 @@ export function ListCard(props: { title: string; onPress: () => void; testID?: s
 
 const styles = StyleSheet.create({
   card: {
-    margin: 8,
+    margin: spacing.xs,
     minHeight: 56,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
-  title: { flex: 1, fontSize: 12, color: palette.defaultText },
+  title: { flex: 1, fontSize: fontSize.sm, color: palette.defaultText },
 });

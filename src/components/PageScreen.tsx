@@ -11,7 +11,7 @@ import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { fontSize, palette, screenMargin, spacing } from '../theme';
 
 type Page = ReturnType<typeof readPage>;
 
@@ -42,7 +42,7 @@ export function PageScreen(props: {
   );
 
   const picture = emptyHiddenPicture(page.image);
-  const blockWidth = width - 2 * MARGIN;
+  const blockWidth = width - 2 * screenMargin;
 
   return halaman(
     navigation,
@@ -53,33 +53,31 @@ export function PageScreen(props: {
           <>
             <FittedPicture
               uri={picture}
-              fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: 4 }}
-              padding={8}
+              fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: spacing.xxs }}
+              padding={spacing.xs}
               resizeMode="stretch"
               testID="page-picture"
             />
-            <Gap h={16} testID="page-picture-gap" />
+            <Gap h={spacing.md} testID="page-picture-gap" />
           </>
         )}
         <TextLine style={styles.title} testID="page-title">
           {page.title}
         </TextLine>
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <View style={styles.body}>
           <HtmlBody html={page.body} />
         </View>
       </View>
-      <Gap h={32} />
+      <Gap h={spacing.xl} />
     </BodyScrollView>,
   );
 }
 
-const MARGIN = 16;
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
-  block: { alignSelf: 'stretch', margin: MARGIN, alignItems: 'center' },
-  title: { color: palette.lightYellow, fontSize: 16, fontWeight: '700' },
+  block: { alignSelf: 'stretch', margin: screenMargin, alignItems: 'center' },
+  title: { color: palette.lightYellow, fontSize: fontSize.lg, fontWeight: '700' },
   body: { alignSelf: 'stretch' },
 });

@@ -13,10 +13,10 @@ import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { palette, radius, spacing } from '../theme';
 
 /** Space around each tile's white box. */
-const TILE_MARGIN = 4;
+const TILE_MARGIN = spacing.xxs;
 
 /**
  * Tile sizes for a window W wide: two boxes (W − 60) / 2 wide a row, as high
@@ -60,7 +60,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
     navigation,
     <ScreenColumn spy={spy}>
       <Heading>Aplikasi</Heading>
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <TileGrid
         spy={spy}
         width={layout.groupWidth}
@@ -83,7 +83,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
           </Pressable>
         )}
       />
-      <Gap h={32} />
+      <Gap h={spacing.xl} />
     </ScreenColumn>,
   );
 }
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
   group: { alignSelf: 'center' },
   tile: {
     margin: TILE_MARGIN,
-    padding: 4,
-    borderRadius: 4,
+    padding: spacing.xxs,
+    borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
   picture: { flex: 1, alignSelf: 'stretch' },

@@ -12,7 +12,7 @@ import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 
@@ -39,7 +39,7 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
       <BackLink label="< Aplikasi" onPress={() => navigation.push('Aplikasi')} />
       <View style={styles.column}>
         <Heading>Detail Aplikasi</Heading>
-        <Gap h={16} />
+        <Gap h={spacing.md} />
         {picture !== null && (
           <FittedPicture
             uri={picture}
@@ -50,11 +50,11 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
             testID="app-picture"
           />
         )}
-        <Gap h={16} />
+        <Gap h={spacing.md} />
         <TextLine style={styles.title} testID="app-title">
           {detail.title}
         </TextLine>
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <Pressable
           style={styles.button}
           onPress={() => navigation.push('BukaAplikasi', { url: detail.url })}
@@ -62,36 +62,41 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
         >
           <Text style={styles.buttonLabel}>Buka Aplikasi</Text>
         </Pressable>
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <View style={styles.description}>
           <HtmlBody html={detail.description} />
         </View>
-        <Gap h={32} />
+        <Gap h={spacing.xl} />
       </View>
     </BodyScrollView>,
   );
 }
 
-const INSET = 4;
+const INSET = spacing.xxs;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   outer: { alignItems: 'flex-start' },
-  column: { alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 16, alignItems: 'flex-start' },
+  column: {
+    alignSelf: 'stretch',
+    paddingHorizontal: screenMargin,
+    paddingBottom: spacing.md,
+    alignItems: 'flex-start',
+  },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',
     color: palette.lightYellow,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     fontWeight: '700',
   },
   button: {
     alignSelf: 'center',
     backgroundColor: palette.white,
-    borderRadius: 8,
-    paddingHorizontal: 32,
-    paddingVertical: 8,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
   },
-  buttonLabel: { color: palette.blue700, fontSize: 14 },
+  buttonLabel: { color: palette.blue700, fontSize: fontSize.md },
   description: { alignSelf: 'stretch' },
 });

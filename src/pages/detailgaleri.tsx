@@ -10,6 +10,7 @@ import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
+import { radius, screenMargin, spacing } from '../theme';
 import { halaman } from '../plugin';
 
 interface Album {
@@ -45,13 +46,13 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
           pieces={[{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: dateText }]}
           testID="album-strip"
         />
-        <Gap h={8} />
+        <Gap h={spacing.xs} />
         <View style={styles.tiles}>
           {album.ids.map((photoId, i) => (
             <AlbumTile key={i} uri={emptyPlaceholderPicture(album.pictures[i])} photoId={photoId} />
           ))}
         </View>
-        <Gap h={32} />
+        <Gap h={spacing.xl} />
       </View>
     </ScrollView>,
   );
@@ -63,19 +64,25 @@ function AlbumTile(props: { uri: string; photoId: Integer }) {
       <FittedPicture
         uri={props.uri}
         fit={{ by: 'width' }}
-        padding={4}
-        radius={8}
+        padding={spacing.xxs}
+        radius={radius.md}
         resizeMode="contain"
         testID={'album-photo-' + props.photoId}
       />
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 16, alignItems: 'flex-start' },
+  content: {
+    paddingLeft: screenMargin,
+    paddingRight: screenMargin,
+    paddingTop: 0,
+    paddingBottom: spacing.md,
+    alignItems: 'flex-start',
+  },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tileBox: { width: '100%' },
 });

@@ -26,7 +26,7 @@ import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '.
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { fontSize, palette, radius, rim, spacing } from '../theme';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -157,7 +157,7 @@ export function Homepage({
   const body = (
     <ScreenColumn testID="home-scroll" spy={spy}>
       <Heading>{'Selamat Datang'}</Heading>
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
       <View style={[styles.videoBox, { width: column }]}>
         <VideoPlayer
           initialVideoId={initialVideoId}
@@ -175,7 +175,7 @@ export function Homepage({
           </TextLine>
         </View>
       </View>
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <Pager
         width={column}
         height={STRIP_HEIGHT}
@@ -196,9 +196,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
       <IndicatorRow count={l.videos.length} active={currentVideo} of={Indicator} name="video" />
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
         <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
@@ -227,9 +227,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <SectionTitle>{'Agenda'}</SectionTitle>
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <CardSlider
         window={W}
         name="agenda"
@@ -240,9 +240,9 @@ export function Homepage({
         indicator={Indicator2}
         open={(i: number) => navigation.push('DetailAgenda', { id: l.events[i].id })}
       />
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <SectionTitle>{'Berita'}</SectionTitle>
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <CardSlider
         window={W}
         name="news"
@@ -253,7 +253,7 @@ export function Homepage({
         indicator={Indicator3}
         open={(i: number) => navigation.push('DetailBerita', { id: l.posts[i].id })}
       />
-      <Gap h={48} />
+      <Gap h={spacing.xxl} />
     </ScreenColumn>
   );
   return halaman(navigation, body);
@@ -275,19 +275,19 @@ export function Indicator3(props: IndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  videoBox: { backgroundColor: palette.white, borderRadius: 4, padding: 3 },
+  videoBox: { backgroundColor: palette.white, borderRadius: radius.sm, padding: rim.narrow },
   videoCaption: { alignSelf: 'stretch', backgroundColor: palette.translucentWhite },
   thumbBox: {
     flex: 1,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.md,
     backgroundColor: palette.white,
-    borderRadius: 8,
-    padding: 1,
+    borderRadius: radius.md,
+    padding: rim.thin,
   },
-  thumb: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  thumb: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  linkButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  link: { color: palette.yellow, fontSize: 12, fontWeight: '700' },
-  tile: { margin: 4, backgroundColor: palette.white, borderRadius: 4, padding: 4 },
+  linkButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.xs },
+  link: { color: palette.yellow, fontSize: fontSize.sm, fontWeight: '700' },
+  tile: { margin: spacing.xxs, backgroundColor: palette.white, borderRadius: radius.sm, padding: spacing.xxs },
   fill: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { ScreenColumn } from '../components/ScreenColumn';
 import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
@@ -14,13 +14,13 @@ export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
     navigation,
     <ScreenColumn>
       <Heading>Kontak</Heading>
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} testID="contact-address" />
-      <Gap h={16} />
+      <Gap h={spacing.md} />
       <ContactRow icon="phone" label="TELEPON" value={officePhone} testID="contact-phone" />
-      <Gap h={12} />
+      <Gap h={spacing.sm} />
       <ContactRow icon="email" label="EMAIL" value={officeEmail} testID="contact-email" />
-      <Gap h={32} />
+      <Gap h={spacing.xl} />
     </ScreenColumn>,
   );
 }
@@ -30,12 +30,12 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
     <View>
       <View style={styles.labelRow} testID={props.testID}>
         <Icon name={props.icon} size={20} color={palette.white} />
-        <Gap w={8} />
+        <Gap w={spacing.xs} />
         <Text style={styles.label} selectable={false}>
           {props.label}
         </Text>
       </View>
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
       <Text style={styles.value} selectable={false}>
         {props.value}
       </Text>
@@ -45,6 +45,6 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
 
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: palette.white, fontSize: 12, fontWeight: '700' },
-  value: { color: palette.white, fontSize: 12 },
+  label: { color: palette.white, fontSize: fontSize.sm, fontWeight: '700' },
+  value: { color: palette.white, fontSize: fontSize.sm },
 });

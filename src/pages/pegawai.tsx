@@ -12,7 +12,7 @@ import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, screenMargin } from '../theme';
+import { fontSize, palette, radius, rim, screenMargin, spacing } from '../theme';
 
 interface PegawaiState {
   headName: string;
@@ -78,9 +78,9 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
     navigation,
     <ScreenColumn>
       <Heading>Pegawai</Heading>
-      <Gap h={4} />
+      <Gap h={spacing.xxs} />
       <View style={styles.rule} />
-      <Gap h={8} />
+      <Gap h={spacing.xs} />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
         <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
@@ -90,7 +90,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
           {state.headRole}
         </TextLine>
       </View>
-      <Gap h={4} />
+      <Gap h={spacing.xxs} />
       <CardGroup
         names={state.sectionHeadNames}
         roles={state.sectionHeadRoles}
@@ -99,7 +99,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="section-heads"
       />
-      <Gap h={4} />
+      <Gap h={spacing.xxs} />
       <CardGroup
         names={state.staffNames}
         roles={state.staffRoles}
@@ -108,7 +108,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="staff"
       />
-      <Gap h={32} />
+      <Gap h={spacing.xl} />
     </ScreenColumn>,
   );
 }
@@ -160,8 +160,8 @@ function Picture(props: { path: string; width: number }) {
   );
 }
 
-const CARD_PADDING = 3;
-const CARD_SURROUND = 4;
+const CARD_PADDING = rim.narrow;
+const CARD_SURROUND = spacing.xxs;
 const ROLE_WIDTH = 170;
 
 const styles = StyleSheet.create({
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     padding: CARD_PADDING,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
   group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap' },
@@ -178,12 +178,12 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
     padding: CARD_PADDING,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
   picture: { backgroundColor: palette.white },
-  name: { fontSize: 12, fontWeight: '700', textAlign: 'center', color: palette.defaultText },
-  role: { fontSize: 10, textAlign: 'center', color: palette.defaultText },
+  name: { fontSize: fontSize.sm, fontWeight: '700', textAlign: 'center', color: palette.defaultText },
+  role: { fontSize: fontSize.xs, textAlign: 'center', color: palette.defaultText },
   fixedBox: { height: 50, overflow: 'hidden' },
   roleWidth: { width: ROLE_WIDTH },
 });

@@ -1,7 +1,7 @@
 // What a body hands the renderer library, the same on every platform.
 import type { defaultHTMLElementModels } from '@native-html/render';
 import { useMemo } from 'react';
-import { palette } from '../../theme';
+import { fontSize, palette } from '../../theme';
 import { anchoredBlocks } from './anchors';
 
 export interface RendererProps {
@@ -11,7 +11,7 @@ export interface RendererProps {
 }
 
 // Made once: the renderer rebuilds its engine when these change.
-const baseStyle = { color: palette.white, fontSize: 14 };
+const baseStyle = { color: palette.white, fontSize: fontSize.md };
 
 // The renderer's own link blue gives about 2.3 : 1 on the dark green page;
 // links keep its underline, in a light blue that reads. Only an element with
