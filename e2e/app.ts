@@ -12,8 +12,8 @@ import { nextFrames, WATCH_FETCH } from './fetches';
 export const expect = baseExpect.configure({ timeout: PATIENCE_MS });
 
 export interface OpenOptions {
-  /** Wait for the home screen (the default), or return while the splash shows. */
-  skipSplash?: boolean;
+  /** Wait until the home screen shows (true, the default), or return while the splash shows (false). */
+  waitForHome?: boolean;
   /** A script to run in the page before the app's own. */
   init?: string;
   /** Set-up of the page (routes, clocks) before the app is opened. */
@@ -41,7 +41,7 @@ export class App {
       else app.errors.push(m.text());
     });
     await page.goto(appUrl);
-    if (options.skipSplash !== false) await app.waitForHome();
+    if (options.waitForHome !== false) await app.waitForHome();
     return app;
   }
 
