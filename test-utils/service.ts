@@ -92,6 +92,7 @@ export function useSampleService(): { current: SampleService } {
   const base = Number(process.env.TEST_SERVICE_PORT);
   const real = globalThis.fetch;
   beforeAll(async () => {
+    // The app's client looks fetch up at each request, so it goes through this one.
     globalThis.fetch = watched(real);
     releaseBlock();
     ref.current = await startSampleService({
