@@ -9,7 +9,8 @@ import {
 } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, StyleSheet, Text } from 'react-native';
 import type { Nav } from './navigation';
-import { halaman, palette } from './plugin';
+import { halaman } from './plugin';
+import { palette } from './theme';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;

@@ -16,8 +16,6 @@ import { elevation } from './elevation';
 import type { Nav, PlainScreen } from './navigation';
 import { palette } from './theme';
 
-export { palette };
-
 const emblem = require('../assets/images/marevo.png');
 
 /**
