@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../navigation';
 import { Homepage } from '../../pages/homepage';
 import { VideoPlayer } from '../VideoPlayer';
 import { renderPlayer } from '../../../test-utils/videoPlayer';
+import { fakeNavigation } from '../../../test-utils/navigation';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
@@ -311,7 +312,7 @@ describe('the home player on Android', () => {
   const ids = videos.map((v) => v.youtube);
 
   it('loads the first video of the list when the last one has ended', async () => {
-    const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+    const navigation = fakeNavigation();
     render(
       <Homepage
         navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
