@@ -4,9 +4,10 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const shared = {
   setupFiles: ['<rootDir>/test-utils/setup-env.js'],
-  setupFilesAfterEnv: ['<rootDir>/test-utils/patience.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/waits.ts'],
+  // Packages published untranspiled (Flow, JSX or ES modules), which Jest must run through Babel.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy|@native-html/.*|@jsamr/.*|react-native-youtube-iframe|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo|@expo/.*|@react-navigation/.*|lossless-json|stringify-entities|character-entities-html4|character-entities-legacy|@native-html/.*|@jsamr/.*|react-native-youtube-iframe|fast-check|pure-rand))',
   ],
 };
 const ignored = ['/node_modules/', '/e2e/', '/dist', '/bench/'];

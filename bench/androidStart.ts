@@ -183,8 +183,8 @@ const nodesOf = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...nodesOf(n
 const textOf = (nodes: Node[]): string =>
   nodes.map((n) => (typeof n.props.text === 'string' ? n.props.text : '') + textOf(n.children)).join('');
 
-/** Runs the bundle as the native side would, until a commit shows `text` (or `patienceMs` runs out). */
-export async function runAndroidStart(bundleFile: string, text: string, patienceMs = 30000): Promise<StartFigures> {
+/** Runs the bundle as the native side would, until a commit shows `text` (or `timeoutMs` runs out). */
+export async function runAndroidStart(bundleFile: string, text: string, timeoutMs = 30000): Promise<StartFigures> {
   const source = readFileSync(bundleFile, 'utf8');
   const ran = new Set<number>();
   let bytes = 0;
@@ -318,7 +318,7 @@ export async function runAndroidStart(bundleFile: string, text: string, patience
   });
   const context = vm.createContext(sandbox);
 
-  const patience = setTimeout(() => fail(new Error(`"${text}" not shown within ${patienceMs} ms`)), patienceMs);
+  const timeout = setTimeout(() => fail(new Error(`"${text}" not shown within ${timeoutMs} ms`)), timeoutMs);
   try {
     vm.runInContext(source, context, { filename: bundleFile });
     const loaded = count();
@@ -330,7 +330,7 @@ export async function runAndroidStart(bundleFile: string, text: string, patience
     if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
     return { loaded, shown: shown!, shownIds };
   } finally {
-    clearTimeout(patience);
+    clearTimeout(timeout);
     timers.forEach(clear);
   }
 }

@@ -38,7 +38,15 @@ const median = (xs: number[]) => {
 };
 
 // The app's feed list and, with --lists, each in a build of its own, the
-// lists it was chosen against (bench/lists/).
+// lists it was chosen against (bench/lists/). Its window (feedListTuning.ts,
+// plain values so that this names the window it measures) was chosen on the
+// fling test and the 10,000-item feed: in Chromium every window from 5 to 21
+// screens and FlashList kept up with the fling (21 left gaps with the CPU
+// slowed 4x; 5 and 11 each missed one run in three at 6x), and 5 mounted the
+// fewest cards of the FlatLists. 11 is kept for Android, where the list needs
+// the room ahead (five screens below, against two with 5) more than the
+// browser shows; it costs six mounted cards. FlashList 2 did better still on
+// the web, but see FeedList.tsx for why the app does not use it.
 const ALL_FEED_LISTS: { name: string; file: string | null }[] = [
   { name: `FlatList, window ${WINDOW_SIZE} (the app's list)`, file: null },
   { name: 'FlatList, window 5', file: 'window-5' },

@@ -4,16 +4,16 @@
 import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { PHONE } from './browser';
-import { appUrl, PATIENCE_MS, poll, service } from './env';
+import { appUrl, WAIT_TIMEOUT_MS, poll, service } from './env';
 import { nextFrames, WATCH_FETCH } from './fetches';
 
-// The patience bounds every assertion here, in the runner or outside it (the
+// The wait timeout bounds every assertion here, in the runner or outside it (the
 // benchmark's fling drives the app through this page object).
-export const expect = baseExpect.configure({ timeout: PATIENCE_MS });
+export const expect = baseExpect.configure({ timeout: WAIT_TIMEOUT_MS });
 
 export interface OpenOptions {
-  /** Wait for the home screen (the default), or return while the splash shows. */
-  skipSplash?: boolean;
+  /** Wait until the home screen shows (true, the default), or return while the splash shows (false). */
+  waitForHome?: boolean;
   /** A script to run in the page before the app's own. */
   init?: string;
   /** Set-up of the page (routes, clocks) before the app is opened. */
@@ -41,7 +41,7 @@ export class App {
       else app.errors.push(m.text());
     });
     await page.goto(appUrl);
-    if (options.skipSplash !== false) await app.waitForHome();
+    if (options.waitForHome !== false) await app.waitForHome();
     return app;
   }
 

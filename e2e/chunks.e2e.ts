@@ -52,7 +52,7 @@ async function openFirstAgenda(s: App) {
 }
 
 test.describe('screens on their first opening', () => {
-  test.use({ appOptions: { skipSplash: false } });
+  test.use({ appOptions: { waitForHome: false } });
 
   test('fetch the HTML renderer once, after the home screen has filled', async ({ app: s }) => {
     const { page } = s;

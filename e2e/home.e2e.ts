@@ -22,7 +22,7 @@ async function openWithYouTube(browser: Browser, youtube: (route: Route) => Prom
   const context = await phoneContext(browser);
   // Before the app opens: its player asks for YouTube's script while the splash shows.
   await context.route(/^https:\/\/www\.youtube\.com\//, youtube);
-  const s = await App.open(await context.newPage(), { skipSplash: false });
+  const s = await App.open(await context.newPage(), { waitForHome: false });
   await s.waitForHome();
   return s;
 }

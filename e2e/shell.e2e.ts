@@ -48,7 +48,7 @@ const recordRequests = async (page: Page) => {
 
 test.describe('start-up and the page frame', () => {
   let s: App;
-  sharedApp((app) => (s = app), { skipSplash: false, init: TIMELINE, prepare: recordRequests });
+  sharedApp((app) => (s = app), { waitForHome: false, init: TIMELINE, prepare: recordRequests });
 
   test('shows the splash for 3 s without a request, then the home screen alone', async () => {
     await expect(s.text('Selamat Datang')).toBeVisible();

@@ -14,10 +14,10 @@ function listenOnce(server: http.Server, host: string, port: number): Promise<nu
 
 /**
  * Listens on `port` (0 picks a free one) and returns the port. A port
- * another program holds is tried again for `patienceMs`.
+ * another program holds is tried again for `waitMs`.
  */
-export async function listen(server: http.Server, host: string, port: number, patienceMs = 0): Promise<number> {
-  const deadline = Date.now() + patienceMs;
+export async function listen(server: http.Server, host: string, port: number, waitMs = 0): Promise<number> {
+  const deadline = Date.now() + waitMs;
   for (;;) {
     try {
       return await listenOnce(server, host, port);

@@ -27,7 +27,7 @@ export interface ServiceOptions {
    * How long to wait for a port another program holds (0, the default: fail
    * at once). A closed outgoing connection can hold a port for a minute.
    */
-  portPatienceMs?: number;
+  portWaitMs?: number;
 }
 
 export interface LoggedRequest {
@@ -146,12 +146,12 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
 
   const servers = [main, images, permit];
   for (const s of servers) s.keepAliveTimeout = 1000;
-  const patience = options.portPatienceMs;
+  const portWait = options.portWaitMs;
   let port: number, imagePort: number, permitPort: number;
   try {
-    port = await listen(main, host, options.port ?? 0, patience);
-    imagePort = await listen(images, host, options.noImagePort ?? 0, patience);
-    permitPort = await listen(permit, host, options.permitPort ?? 0, patience);
+    port = await listen(main, host, options.port ?? 0, portWait);
+    imagePort = await listen(images, host, options.noImagePort ?? 0, portWait);
+    permitPort = await listen(permit, host, options.permitPort ?? 0, portWait);
   } catch (error) {
     for (const s of servers) if (s.listening) s.close();
     throw error;

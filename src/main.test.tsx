@@ -3,6 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import * as ReactNative from 'react-native';
 import { MyApp, SPLASH_MS, SplashScreen } from './main';
 import type { ScreenProps } from './navigation';
+import { fakeNavigation } from '../test-utils/navigation';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;
@@ -35,7 +36,7 @@ jest.mock(
 type SplashProps = ScreenProps<'SplashScreen'>;
 
 function renderSplash() {
-  const navigation = { replace: jest.fn(), push: jest.fn() };
+  const navigation = fakeNavigation();
   render(
     <SplashScreen navigation={navigation as unknown as SplashProps['navigation']} route={{} as SplashProps['route']} />,
   );

@@ -5,7 +5,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList, ScreenProps } from './navigation';
+import { pathOf, type RootStackParamList, type ScreenProps } from './navigation';
 import { screens } from './screens';
 import { startFromEntry } from './startAddress';
 import { fontSize, palette, spacing } from './theme';
@@ -44,36 +44,15 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   );
 }
 
-const paths: { [S in keyof RootStackParamList]: string } = {
-  SplashScreen: '',
-  Homepage: 'homepage',
-  Agenda: 'agenda',
-  DetailAgenda: 'detailagenda',
-  Berita: 'berita',
-  DetailBerita: 'detailberita',
-  Galeri: 'galeri',
-  DetailGaleri: 'detailgaleri',
-  ArsipVideo: 'arsipvideo',
-  Aplikasi: 'aplikasi',
-  DetailAplikasi: 'detailaplikasi',
-  BukaAplikasi: 'bukaaplikasi',
-  Layanan: 'layanan',
-  DetailLayanan: 'detaillayanan',
-  Profil: 'profil',
-  DetailProfil: 'detailprofil',
-  Pegawai: 'pegawai',
-  Kontak: 'kontak',
-  Infotaru: 'infotaru',
-  DetailInfoTaruSatu: 'detailinfotaru_satu',
-  DetailInfoTaruDua: 'detailinfotaru_dua',
-  DetailInfoTaruTiga: 'detailinfotaru_tiga',
-  Webgis: 'webgis',
-};
-
 // On the web every push gets a history entry, so the browser's back button pops.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: paths },
+  config: {
+    screens: {
+      SplashScreen: '',
+      ...Object.fromEntries(Object.keys(screens).map((name) => [name, pathOf(name as keyof typeof screens)])),
+    },
+  },
 };
 
 export function MyApp() {

@@ -30,6 +30,15 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 
+/**
+ * A screen's address in the web build: its page file's name, the screen's
+ * name in lower case with an ordinal set off by "_" (DetailInfoTaruSatu:
+ * detailinfotaru_satu).
+ */
+export function pathOf(name: ScreenName): string {
+  return name.replace(/(Satu|Dua|Tiga)$/, '_$1').toLowerCase();
+}
+
 export type ScreenProps<S extends ScreenName> = NativeStackScreenProps<RootStackParamList, S>;
 
 /** The navigation object every framed screen hands to its frame. */

@@ -8,17 +8,12 @@ import {
   within,
 } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, StyleSheet, Text } from 'react-native';
-import type { Nav } from './navigation';
-import { halaman, palette } from './plugin';
+import { halaman } from './plugin';
+import { palette } from './theme';
+import { fakeNavigation } from '../test-utils/navigation';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;
-
-function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true } as unknown as Nav & {
-    push: jest.Mock;
-  };
-}
 
 function renderFrame() {
   const navigation = fakeNavigation();

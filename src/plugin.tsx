@@ -15,8 +15,6 @@ import { Icon, IconName } from './components/Icon';
 import type { Nav, PlainScreen } from './navigation';
 import { fontSize, palette, radius, shadow, spacing } from './theme';
 
-export { palette };
-
 const emblem = require('../assets/images/marevo.png');
 
 /**

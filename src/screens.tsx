@@ -57,8 +57,11 @@ function HomeScreen(props: ComponentProps<typeof Homepage>) {
   return <Homepage {...props} onFilled={prefetchRenderer} />;
 }
 
+/** Each route with a getter of its own screen's component: another screen's does not fit. */
+export type ScreenRegistry = { [S in Name]: ScreenGetter<S> };
+
 /** Every screen but the splash, by name, in the order the stack lists them. */
-export const screens: { [S in Name]: ScreenGetter<S> } = {
+export const screens: ScreenRegistry = {
   Homepage: () => HomeScreen,
   Agenda: () => Agenda,
   DetailAgenda: () => DetailAgenda,

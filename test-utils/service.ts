@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { servicePorts } from '../sample-service/ports';
 import { pathMatches, Release, SampleService, startSampleService } from '../sample-service/server';
-import { PATIENCE_MS } from './patience';
+import { WAIT_TIMEOUT_MS } from './waits';
 import { releaseBlock } from './ports';
 
 /** One request of the app, as its own fetch saw it. */
@@ -92,13 +92,14 @@ export function useSampleService(): { current: SampleService } {
   const base = Number(process.env.TEST_SERVICE_PORT);
   const real = globalThis.fetch;
   beforeAll(async () => {
+    // The app's client looks fetch up at each request, so it goes through this one.
     globalThis.fetch = watched(real);
     releaseBlock();
     ref.current = await startSampleService({
       ...servicePorts(base),
       // Held since the file started (test-utils/ports.js); should another
       // program's connection take one in the moment since, it lets go.
-      portPatienceMs: 45000,
+      portWaitMs: 45000,
     });
   });
   afterEach(() => {
@@ -135,7 +136,7 @@ export function bytesRead(path: string): number {
 export async function reached(service: SampleService, path: string, count = 1): Promise<void> {
   await waitFor(
     () => expect(service.requests.filter((r) => pathMatches(path, r.url)).length).toBeGreaterThanOrEqual(count),
-    { timeout: PATIENCE_MS },
+    { timeout: WAIT_TIMEOUT_MS },
   );
 }
 
@@ -170,7 +171,7 @@ function unanswered(service: SampleService): string[] {
  * follow from these answers.
  */
 export async function settled(service: SampleService): Promise<void> {
-  const deadline = Date.now() + PATIENCE_MS;
+  const deadline = Date.now() + WAIT_TIMEOUT_MS;
   for (;;) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
     const open = unanswered(service);

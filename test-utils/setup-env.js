@@ -9,5 +9,5 @@ const base = holdBlock(portFrom('JEST_PORT_BASE') + worker * 10);
 process.env.TEST_SERVICE_PORT = String(base);
 Object.assign(process.env, addressVariables(sampleAddresses(base)));
 
-// test-utils/patience.ts ends each test itself (see there).
+// test-utils/waits.ts ends each test itself (see there).
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -19,7 +19,7 @@ export interface FeedListProps {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Screens kept drawn, the visible one included; the benchmark compares others. */
+  /** Screens kept drawn, the visible one included; WINDOW_SIZE unless given. */
   windowSize?: number;
 }
 
@@ -29,9 +29,9 @@ export interface FeedListProps {
  * the last loaded card: a list that knew only the drawn cards would end
  * where drawing stopped, and a fling would come to rest there.
  *
- * FlashList 2 did better still on the web, but it measures there otherwise than
- * on Android, and it reuses a card for another item, carrying over the
- * card's picture proportions and video player.
+ * Not FlashList: it reuses a card for another item, carrying over the card's
+ * picture proportions and video player, and it measures on the web otherwise
+ * than on Android.
  */
 export function FeedList(props: FeedListProps) {
   const { items, renderCard } = props;

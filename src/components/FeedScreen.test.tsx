@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startSampleService, SampleService } from '../../sample-service/server';
 import { PAGE_STALL_MS } from '../content/client';
 import * as paging from '../content/paging';
-import { onAppTime } from '../../test-utils/patience';
+import { onAppTime } from '../../test-utils/waits';
 import {
   appRequests,
   bytesRead,

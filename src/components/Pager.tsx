@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { Easing, NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 export interface PagerHandle {
   /** Scrolls to `page` (as far as the strip can go) over `durationMs`, ease-in. */
@@ -148,21 +148,5 @@ const SETTLE_MS = 150;
 // Enough for a fling to land on drawn pages before the next scroll report.
 const PAGES_AROUND = 2;
 
-/** The ease-in curve: cubic Bézier (0.42, 0) (1, 1). */
-export function easeIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.42;
-  const x2 = 1;
-  // Solve x(s) = t for the curve parameter s, then answer y(s).
-  const bx = (s: number) => 3 * (1 - s) * (1 - s) * s * x1 + 3 * (1 - s) * s * s * x2 + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  const s = (lo + hi) / 2;
-  return 3 * (1 - s) * s * s + s * s * s;
-}
+/** The ease-in curve: React Native's ease, the cubic Bézier (0.42, 0) (1, 1). */
+export const easeIn = Easing.ease;

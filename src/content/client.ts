@@ -134,8 +134,8 @@ export function joinBytes(pieces: Uint8Array[], length: number): Uint8Array<Arra
   return bytes;
 }
 
-// The platform's fetch, looked up at each request: the platform (and a test
-// watching the app's requests) may put its own in place after this loads.
+// The platform's fetch, looked up at each request: the platform may put its
+// own in place after this loads.
 const app = makeClient((input, init) => globalThis.fetch(input, init));
 
 export const { get, unguardedFetchText, unguardedFetch, guardedFetch } = app;

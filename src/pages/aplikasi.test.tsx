@@ -4,6 +4,7 @@ import { requestedPaths, settled, useSampleService } from '../../test-utils/serv
 import type { ScreenProps } from '../navigation';
 import { Aplikasi, tileLayout } from './aplikasi';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
 const LIST = '/api/aplikasi';
@@ -15,7 +16,7 @@ function setWindowWidth(width: number) {
 }
 
 function renderCatalogue() {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'aplikasi', name: 'Aplikasi' } };
   render(<Aplikasi {...(props as unknown as ScreenProps<'Aplikasi'>)} />);
   return navigation;

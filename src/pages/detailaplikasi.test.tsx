@@ -4,12 +4,13 @@ import { reached, release, requestedPaths, settled, useSampleService } from '../
 import { loadPicture, pictureUri, picturesUnder } from '../../test-utils/pictures';
 import type { ScreenProps } from '../navigation';
 import { DetailAplikasi } from './detailaplikasi';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
 
 function renderDetail(id: number) {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'd', name: 'DetailAplikasi', params: { id } } };
   render(<DetailAplikasi {...(props as unknown as ScreenProps<'DetailAplikasi'>)} />);
   return navigation;

@@ -3,11 +3,12 @@ import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { DetailGaleri } from './detailgaleri';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
 
 function renderAlbum(id: number, judul = 'Rapat Koordinasi', dateText = '15 Maret 2024') {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'k', name: 'DetailGaleri', params: { id, judul, dateText } } };
   render(<DetailGaleri {...(props as unknown as ScreenProps<'DetailGaleri'>)} />);
   return navigation;

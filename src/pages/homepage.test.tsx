@@ -7,6 +7,7 @@ import { appRequests, reached, release, requestedPaths, settled, useSampleServic
 import type { ScreenProps } from '../navigation';
 import { Homepage } from './homepage';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 // A fake of our player module: it records the calls and lets the test raise
 // the end event.
@@ -54,7 +55,7 @@ const W = Dimensions.get('window').width;
 const STRIP_PAGE = (W - 32) * 0.4;
 
 function renderHome() {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const navigation = fakeNavigation();
   const view = render(
     <Homepage
       navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}

@@ -106,7 +106,7 @@ export function Homepage({
   const strip = useRef<PagerHandle>(null);
   const [spy] = useState(createScrollSpy);
   // What a failed update appended stays in the state and shows with the next drawing.
-  const { state: l, current, update } = useScreenState(initialState);
+  const { state, current, update } = useScreenState(initialState);
 
   useLoadData(
     (whileShown, alive) =>
@@ -148,7 +148,7 @@ export function Homepage({
   const onEventPage = useCallback((i: number) => void update((s) => (s.currentEvent = i)), [update]);
   const onPostPage = useCallback((i: number) => void update((s) => (s.currentPost = i)), [update]);
 
-  const { currentVideo, currentEvent, currentPost } = l;
+  const { currentVideo, currentEvent, currentPost } = state;
   const column = W - 32;
   const stripPage = column * STRIP_FRACTION;
   const tileWidth = (W - 60) / 3;
@@ -171,7 +171,7 @@ export function Homepage({
         />
         <View style={styles.videoCaption}>
           <TextLine style={captionText} testID="video-caption">
-            {l.videos[currentVideo]?.judul ?? ''}
+            {state.videos[currentVideo]?.judul ?? ''}
           </TextLine>
         </View>
       </View>
@@ -180,24 +180,24 @@ export function Homepage({
         width={column}
         height={STRIP_HEIGHT}
         pageWidth={stripPage}
-        count={l.videos.length}
+        count={state.videos.length}
         onPageChange={onStripPage}
         handleRef={strip}
         testID="video-strip"
         renderPage={(i) => (
           <Pressable
-            onPress={() => player.current?.load(l.videos[i].youtube)}
+            onPress={() => player.current?.load(state.videos[i].youtube)}
             style={styles.thumbBox}
             accessibilityRole="button"
-            accessibilityLabel={l.videos[i].judul}
+            accessibilityLabel={state.videos[i].judul}
             testID={`thumb-${i}`}
           >
-            <NetworkPicture uri={videoThumbnail(l.videos[i].youtube)} style={styles.thumb} resizeMode="cover" />
+            <NetworkPicture uri={videoThumbnail(state.videos[i].youtube)} style={styles.thumb} resizeMode="cover" />
           </Pressable>
         )}
       />
       <Gap h={spacing.xs} />
-      <IndicatorRow count={l.videos.length} active={currentVideo} of={Indicator} name="video" />
+      <IndicatorRow count={state.videos.length} active={currentVideo} of={Indicator} name="video" />
       <Gap h={spacing.xs} />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
@@ -210,20 +210,20 @@ export function Homepage({
       <TileGrid
         spy={spy}
         width={column}
-        count={l.apps.length}
+        count={state.apps.length}
         tileWidth={tileWidth + 8}
         tileHeight={tileHeight + 8}
         testID="app-tiles"
         renderTile={(i) => (
           <Pressable
             key={i}
-            onPress={() => navigation.push('DetailAplikasi', { id: l.apps[i].id })}
+            onPress={() => navigation.push('DetailAplikasi', { id: state.apps[i].id })}
             style={[styles.tile, { width: tileWidth, height: tileHeight }]}
             accessibilityRole="button"
             accessibilityLabel={`Aplikasi ${i + 1}`}
             testID={`app-${i}`}
           >
-            <NetworkPicture uri={unconditionalPicture(l.apps[i].image)} style={styles.fill} resizeMode="cover" />
+            <NetworkPicture uri={unconditionalPicture(state.apps[i].image)} style={styles.fill} resizeMode="cover" />
           </Pressable>
         )}
       />
@@ -234,11 +234,11 @@ export function Homepage({
         window={W}
         name="agenda"
         cardKey="event"
-        cards={l.events.map((e) => ({ picture: emptyPlaceholderPicture(e.gambar), text: e.tema }))}
+        cards={state.events.map((e) => ({ picture: emptyPlaceholderPicture(e.gambar), text: e.tema }))}
         active={currentEvent}
         onPage={onEventPage}
         indicator={Indicator2}
-        open={(i: number) => navigation.push('DetailAgenda', { id: l.events[i].id })}
+        open={(i: number) => navigation.push('DetailAgenda', { id: state.events[i].id })}
       />
       <Gap h={spacing.md} />
       <SectionTitle>{'Berita'}</SectionTitle>
@@ -247,11 +247,11 @@ export function Homepage({
         window={W}
         name="news"
         cardKey="post"
-        cards={l.posts.map((p) => ({ picture: emptyPlaceholderPicture(p.image), text: p.title }))}
+        cards={state.posts.map((p) => ({ picture: emptyPlaceholderPicture(p.image), text: p.title }))}
         active={currentPost}
         onPage={onPostPage}
         indicator={Indicator3}
-        open={(i: number) => navigation.push('DetailBerita', { id: l.posts[i].id })}
+        open={(i: number) => navigation.push('DetailBerita', { id: state.posts[i].id })}
       />
       <Gap h={spacing.xxl} />
     </ScreenColumn>

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../navigation';
 import { Infotaru } from './infotaru';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 it("offers the three entries in order, each pushing its screen onto the menu's stack", () => {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const navigation = fakeNavigation();
   render(
     <Infotaru {...({ navigation, route: { key: 'i', name: 'Infotaru' } } as unknown as ScreenProps<'Infotaru'>)} />,
   );

@@ -13,6 +13,7 @@ import { Homepage } from './homepage';
 import { Layanan } from './layanan';
 import { Pegawai } from './pegawai';
 import { Profil } from './profil';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 jest.mock('../components/VideoPlayer', () => ({ VideoPlayer: () => null }));
 
@@ -28,7 +29,7 @@ function setWindow(width: number) {
 }
 afterEach(() => setWindow(360));
 
-const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+const navigation = fakeNavigation();
 const json = (value: unknown) => JSON.stringify(value);
 
 // Each screen with an answer whose later part has the wrong kind, and a text

@@ -5,6 +5,7 @@ import { noImageUrl, storagePrefix } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { Pegawai } from './pegawai';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 // The screen renders its heading on every rebuild (the frame's icons update on
 // their own), so the heading's renders count the screen's.
@@ -24,10 +25,6 @@ const person = (nama: unknown, jabatan: unknown = 'Jabatan', gambar: unknown = n
   jabatan,
   gambar,
 });
-
-function fakeNavigation() {
-  return { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
-}
 
 /** Renders the screen; the result tells how often it rebuilt since. */
 function renderPegawai() {

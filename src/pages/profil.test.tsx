@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Profil } from './profil';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
 
 const LIST = '/api/link-profil-android';
 
 function renderProfil() {
-  const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'profil', name: 'Profil' } };
   render(<Profil {...(props as unknown as ScreenProps<'Profil'>)} />);
   return navigation;

@@ -8,6 +8,7 @@ import { DetailBerita } from './detailberita';
 import { DetailGaleri } from './detailgaleri';
 import { DetailInfoTaruSatu } from './detailinfotaru_satu';
 import { DetailProfil } from './detailprofil';
+import { fakeNavigation } from '../../test-utils/navigation';
 
 // Every detail screen draws its back link on each of its own renders, so the
 // back link's renders count the screen's (the frame's icons update on their own).
@@ -30,7 +31,7 @@ beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(320, 180));
 });
 
-const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+const navigation = fakeNavigation();
 
 const cases: [string, ComponentType<any>, object, string][] = [
   ['DetailAgenda', DetailAgenda, { id: 45 }, 'Sosialisasi Rencana Tata Ruang Wilayah 2024'],

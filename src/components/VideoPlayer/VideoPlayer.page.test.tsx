@@ -8,13 +8,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, AppStateStatus, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as content from '../../../sample-service/content';
-import { PATIENCE_MS } from '../../../test-utils/patience';
+import { WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
 import { useSampleService } from '../../../test-utils/service';
 import { initialVideoId } from '../../content/settings';
 import type { ScreenProps } from '../../navigation';
 import { Homepage } from '../../pages/homepage';
 import { VideoPlayer } from '../VideoPlayer';
 import { renderPlayer } from '../../../test-utils/videoPlayer';
+import { fakeNavigation } from '../../../test-utils/navigation';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
@@ -92,7 +93,7 @@ const PLAYING = 1;
 const PAUSED = 2;
 
 // A page gets as long as any wait; then the test looks at what it has.
-const PAGE_WAIT = { timeout: PATIENCE_MS };
+const PAGE_WAIT = { timeout: WAIT_TIMEOUT_MS };
 
 /** The calls the player got from `from` on, once there are as many as `expected` (by name and id). */
 async function untilCalls(v: EmulatedView, from: number, expected: [string, string][]) {
@@ -311,7 +312,7 @@ describe('the home player on Android', () => {
   const ids = videos.map((v) => v.youtube);
 
   it('loads the first video of the list when the last one has ended', async () => {
-    const navigation = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), isFocused: () => true };
+    const navigation = fakeNavigation();
     render(
       <Homepage
         navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}

@@ -5,9 +5,9 @@ import { releaseBlock } from './ports';
  * How long a wait for a condition may take before the test fails. Only a
  * broken test reaches it; a busy machine must not, so it is generous.
  */
-export const PATIENCE_MS = 15000;
+export const WAIT_TIMEOUT_MS = 15000;
 
-configure({ asyncUtilTimeout: PATIENCE_MS });
+configure({ asyncUtilTimeout: WAIT_TIMEOUT_MS });
 
 type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const actGlobal = globalThis as ActGlobal;
@@ -70,7 +70,7 @@ afterAll(async () => {
   // A file without a sample service leaves its ports to the next.
   releaseBlock();
   if (fakeTimers()) return;
-  const deadline = Date.now() + PATIENCE_MS;
+  const deadline = Date.now() + WAIT_TIMEOUT_MS;
   while (pending.size > 0) {
     if (Date.now() > deadline) throw new Error(`${pending.size} animation frames still asked for after the tests`);
     await new Promise((resolve) => setTimeout(resolve, 5));
