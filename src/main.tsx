@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { screens } from './screens';
-import { startFromEntry } from './startAddress';
+import { startFromEntry } from './lib/startAddress';
 import { palette } from './theme';
 import { Gap } from './components/Gap';
 
