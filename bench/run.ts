@@ -16,7 +16,7 @@ import { startAt } from '../sample-service/start';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
 import { flingFaults } from '../e2e/fling';
-import { WINDOW_SIZE } from '../src/components/feedListTuning';
+import { WINDOW_SIZE } from '../src/lib/feedListTuning';
 import { reportAndroid } from './android';
 import { buildBareApp, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { buildIconFont, FONT_FILE, outlinesByCodePoint } from '../scripts/icon-font';
-import { glyphs } from '../src/components/iconGlyphs';
+import { glyphs } from '../src/lib/iconGlyphs';
 
 const src = path.resolve(__dirname, '../src');
 

@@ -1,10 +1,10 @@
-// The app's icon font: only the glyphs of src/components/iconGlyphs.ts, taken
+// The app's icon font: only the glyphs of src/lib/iconGlyphs.ts, taken
 // from the Material Icons fonts in node_modules. `npx tsx scripts/icon-font.ts`
 // writes it; checks/icon-font.check.ts holds the committed file to the same.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Font, woff2, type TTF } from 'fonteditor-core';
-import { glyphs, ICON_FONT } from '../src/components/iconGlyphs';
+import { glyphs, ICON_FONT } from '../src/lib/iconGlyphs';
 
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');

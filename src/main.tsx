@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { pathOf, type RootStackParamList, type ScreenProps } from './navigation';
 import { screens } from './screens';
-import { startFromEntry } from './startAddress';
+import { startFromEntry } from './lib/startAddress';
 import { fontSize, palette, spacing } from './theme';
 import { Gap } from './components/Gap';
 

@@ -1,6 +1,6 @@
 import { ComponentProps, ComponentType } from 'react';
 import { loadRenderer } from './components/HtmlBody';
-import { whenIdle } from './components/whenIdle';
+import { whenIdle } from './lib/whenIdle';
 import { type RootStackParamList, type ScreenProps } from './navigation';
 import { Agenda } from './pages/agenda';
 import { Aplikasi } from './pages/aplikasi';

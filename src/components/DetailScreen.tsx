@@ -14,8 +14,8 @@ import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip, StripPiece } from './InfoStrip';
 import { TextLine } from './TextLine';
-import { useLoadData } from './useLoadData';
-import { useScreenState } from './useScreenState';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 
 export type { StripPiece };
 

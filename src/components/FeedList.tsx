@@ -10,8 +10,8 @@ import {
   ViewStyle,
 } from 'react-native';
 import type { Json } from '../content/json';
-import { BATCH_CARDS, FIRST_GUESS, INITIAL_CARDS, WINDOW_SIZE } from './feedListTuning';
-import { LengthTable } from './lengthTable';
+import { BATCH_CARDS, FIRST_GUESS, INITIAL_CARDS, WINDOW_SIZE } from '../lib/feedListTuning';
+import { LengthTable } from '../lib/lengthTable';
 
 export interface FeedListProps {
   items: Json[];

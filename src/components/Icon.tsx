@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { glyphs, ICON_FONT, IconName } from './iconGlyphs';
+import { glyphs, ICON_FONT, IconName } from '../lib/iconGlyphs';
 
-export type { IconName } from './iconGlyphs';
+export type { IconName } from '../lib/iconGlyphs';
 
 // The app's own icon font: only the glyphs it draws (a few KB, against 357 KB
 // for the whole Material Icons font). Made by scripts/icon-font.ts.

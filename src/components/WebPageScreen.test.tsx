@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { keyboardLift } from './keyboardLift';
+import { keyboardLift } from '../hooks/useKeyboardLift';
 import { WebPageScreen } from './WebPageScreen';
 import { BukaAplikasi } from '../pages/bukaaplikasi';
 import { DetailInfoTaruDua } from '../pages/detailinfotaru_dua';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackLink } from './BackLink';
 import { BrowserHandle, BrowserView } from './BrowserView';
-import { useKeyboardLift } from './keyboardLift';
+import { useKeyboardLift } from '../hooks/useKeyboardLift';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';

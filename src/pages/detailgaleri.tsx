@@ -1,6 +1,6 @@
 import { Gap } from '../components/Gap';
-import { useLoadData } from '../components/useLoadData';
-import { useScreenState } from '../components/useScreenState';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';

@@ -8,8 +8,8 @@ import { Pager, PagerHandle } from '../components/Pager';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
 import { createScrollSpy, TileGrid } from '../components/TileGrid';
-import { useLoadData, WhileShown } from '../components/useLoadData';
-import { useScreenState } from '../components/useScreenState';
+import { useLoadData, WhileShown } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { unguardedFetch } from '../content/client';
 import {

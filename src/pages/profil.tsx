@@ -1,6 +1,6 @@
 import { CardList } from '../components/CardList';
-import { useLoadData } from '../components/useLoadData';
-import { useScreenState } from '../components/useScreenState';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
 import { paths, readAll, readProfilItem, serviceUrl } from '../content/endpoints';
 import type { Integer } from '../content/json';

@@ -9,7 +9,7 @@ import type {
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { webViewTransitionStyle } from '../webViewTransitionStyle';
+import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
 import type { BrowserViewProps } from './types';
 import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
 import { isWebAddress } from '../../content/webAddress';

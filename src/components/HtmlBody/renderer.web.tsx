@@ -1,5 +1,5 @@
 import type { RenderHTMLProps } from '@native-html/render';
-import { laterCode, laterComponent } from '../laterCode';
+import { laterCode, laterComponent } from '../../lib/laterCode';
 import { readableLinks, RendererProps, useLibraryProps } from './rendererProps';
 
 // The renderer is the largest library of the web build: its chunk is fetched

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import { AppState, BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../../content/settings';
-import { webViewTransitionStyle } from '../webViewTransitionStyle';
+import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import type { TextLineProps } from './TextLine';
+import type { TextLineProps } from './types';
 
-export type { TextLineProps } from './TextLine';
+export type { TextLineProps } from './types';
 
 /**
  * An empty text in the browser has no line box, so no height: a zero-width

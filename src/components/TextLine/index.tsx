@@ -1,6 +1,7 @@
-import { Text, TextProps } from 'react-native';
+import { Text } from 'react-native';
+import type { TextLineProps } from './types';
 
-export type TextLineProps = Omit<TextProps, 'children'> & { children: string };
+export type { TextLineProps } from './types';
 
 /**
  * A text of the screen's data, which is "" until the data arrives (or when a

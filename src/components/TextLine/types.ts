@@ -1,0 +1,3 @@
+import type { TextProps } from 'react-native';
+
+export type TextLineProps = Omit<TextProps, 'children'> & { children: string };
