@@ -4,7 +4,8 @@ import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { IndicatorRow, Pill } from './CardSlider';
 import { easeIn, Pager, PagerHandle } from './Pager';
 
-function renderStrip() {
+/** A strip of `count` pages of 120 in a window of 300. */
+function renderStrip(count = 5) {
   const onPageChange = jest.fn();
   const handle = createRef<PagerHandle>();
   render(
@@ -12,7 +13,7 @@ function renderStrip() {
       width={300}
       height={95}
       pageWidth={120}
-      count={5}
+      count={count}
       onPageChange={onPageChange}
       handleRef={handle}
       testID="strip"
@@ -79,19 +80,7 @@ function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
 describe('Pager over thousands of pages', () => {
   const COUNT = 3000;
   function renderLong() {
-    const handle = createRef<PagerHandle>();
-    render(
-      <Pager
-        width={300}
-        height={95}
-        pageWidth={120}
-        count={COUNT}
-        onPageChange={() => {}}
-        handleRef={handle}
-        testID="strip"
-        renderPage={(i) => <Text>{`page ${i}`}</Text>}
-      />,
-    );
+    const { handle } = renderStrip(COUNT);
     const drawn = () =>
       screen.queryAllByText(/^page \d+$/).map((t) => Number(String(t.props.children).slice('page '.length)));
     // Every child of the strip's content, drawn page or empty space, by its width.
