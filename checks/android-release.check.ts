@@ -1,7 +1,8 @@
 // The Android project that `npm run prebuild:android` makes from our config,
 // with the native template eas.json names: no warning from prebuild, exactly
 // the permissions we mean, no backups, cleartext for the content's own
-// addresses in every build, the launch look (splash, icons, system bars), and release profiles that refuse
+// addresses in every build, Let's Encrypt's roots, an HTTP client that stores
+// nothing, the launch look (splash, icons, system bars), and release profiles that refuse
 // addresses a phone cannot reach.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -9,7 +10,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { NETWORK_SECURITY_CONFIG } from '../app.config';
+import { X509Certificate } from 'node:crypto';
+import { HTTP_CLIENT_FACTORY, NETWORK_SECURITY_CONFIG, httpClientFactorySource } from '../app.config';
 import { easProfiles, prebuildAndroid, prebuildWarnings, templateSpec } from '../scripts/android-prebuild';
 
 const root = path.resolve(__dirname, '..');
@@ -66,22 +68,19 @@ describe('Android project', () => {
     assert.deepEqual(prebuildWarnings(prebuildOutput), [], prebuildOutput);
   });
 
-  it('asks for the internet permission only', () => {
-    const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(\s+tools:node="remove")?/g)]
-      .filter((m) => !m[2])
-      .map((m) => m[1]);
-    assert.deepEqual(requested, ['android.permission.INTERNET']);
+  it('asks for the internet permission, and for storage only where a download needs it (Android 7–9)', () => {
+    const requested = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
+      .map((m) => m[1])
+      .filter((attributes) => !attributes.includes('tools:node="remove"'));
+    assert.deepEqual(requested, [
+      'android:name="android.permission.INTERNET"',
+      // tools:replace: a library's higher limit (expo-file-system: 32) must not win the merge.
+      'android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"',
+    ]);
   });
 
   it('removes what the template and libraries would add', () => {
-    for (const p of [
-      'SYSTEM_ALERT_WINDOW',
-      'VIBRATE',
-      'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
-      'CAMERA',
-      'RECORD_AUDIO',
-    ]) {
+    for (const p of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']) {
       assert.match(manifest, new RegExp(`android.permission.${p}" tools:node="remove"`), p);
     }
   });
@@ -94,16 +93,51 @@ describe('Android project', () => {
     assert.ok(!existsSync(path.join(dir, 'android/app/src/release')));
     const config = readFileSync(res('xml/network_security_config.xml'), 'utf8');
     assert.equal(config, NETWORK_SECURITY_CONFIG);
-    // Cleartext everywhere, and only the system's certificate authorities:
-    // no user-installed ones, no pinning that a service change would break.
+    // Cleartext everywhere; the system's certificate authorities and Let's
+    // Encrypt's roots beside them (Android 7.0 lacks ISRG Root X1): no
+    // user-installed ones, no pinning that a service change would break.
     assert.match(config, /<base-config cleartextTrafficPermitted="true">/);
     assert.deepEqual(
       [...config.matchAll(/<certificates src="([^"]+)"/g)].map((m) => m[1]),
-      ['system'],
+      ['system', '@raw/isrg_root_x1', '@raw/isrg_root_x2'],
     );
+    // The roots themselves, by the SHA-256 fingerprints Let's Encrypt publishes.
+    for (const [file, name, fingerprint] of [
+      [
+        'isrg_root_x1',
+        'ISRG Root X1',
+        '96:BC:EC:06:26:49:76:F3:74:60:77:9A:CF:28:C5:A7:CF:E8:A3:C0:AA:E1:1A:8F:FC:EE:05:C0:BD:DF:08:C6',
+      ],
+      [
+        'isrg_root_x2',
+        'ISRG Root X2',
+        '69:72:9B:8E:15:A8:6E:FC:17:7A:57:AF:B7:17:1D:FC:64:AD:D2:8C:2F:CA:8C:F1:50:7E:34:45:3C:CB:14:70',
+      ],
+    ]) {
+      const certificate = new X509Certificate(readFileSync(res(`raw/${file}.pem`)));
+      assert.match(certificate.subject, new RegExp(`CN=${name}$`, 'm'), file);
+      assert.equal(certificate.fingerprint256, fingerprint, file);
+      assert.ok(certificate.ca, file);
+    }
     assert.doesNotMatch(config, /domain-config|debug-overrides/);
     const gradle = read('android/app/build.gradle');
     assert.match(gradle, /applicationId ['"]id\.go\.kelivan\.app['"]/);
+  });
+
+  it("gives the app's own requests an HTTP client that writes no cache and keeps no cookies", () => {
+    const javaDir = 'android/app/src/main/java/id/go/kelivan/app';
+    const factory = read(`${javaDir}/${HTTP_CLIENT_FACTORY}.kt`);
+    assert.equal(factory, httpClientFactorySource('id.go.kelivan.app'));
+    // The provider's builder without a context has no cache; with one (the default) it has 10 MB on disk.
+    assert.match(factory, /OkHttpClientProvider\.createClientBuilder\(\)\.cookieJar\(NoCookies\)\.build\(\)/);
+    assert.doesNotMatch(factory, /\.cache\(|createClientBuilder\(\w/);
+    // Set before React Native (and with it Expo's fetch) makes its first client.
+    const application = read(`${javaDir}/MainApplication.kt`);
+    assert.match(application, /^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/m);
+    const onCreate = application.slice(application.indexOf('override fun onCreate()'));
+    const set = onCreate.indexOf(`OkHttpClientProvider.setOkHttpClientFactory(${HTTP_CLIENT_FACTORY}())`);
+    assert.ok(set > 0, 'the factory is not set in onCreate');
+    assert.ok(set < onCreate.indexOf('loadReactNative(this)'), 'the factory is set after React Native starts');
   });
 
   it('launches on the splash background alone, held by the splash library until the app draws', () => {
