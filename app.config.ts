@@ -70,12 +70,13 @@ ${TRUST_ANCHORS.map((name) => `      <certificates src="@raw/${name}" />\n`).joi
 
 // The app's own requests (Expo's fetch, React Native's networking, the
 // picture loaders) all take their OkHttp client from OkHttpClientProvider,
-// whose default keeps a 10 MB disk cache in cacheDir/http-cache and hands
-// cookies to Android's CookieManager, which writes them to disk and shares
-// them with the web views. This factory's clients have no cache, and a jar
-// that keeps and sends nothing: the libraries cast the client's jar to
-// CookieJarContainer and give it the CookieManager, which this one ignores.
-// The web views keep their own cache and cookies.
+// whose default keeps a 10 MB disk cache in cacheDir/http-cache. This
+// factory's clients have none. Their cookie jar keeps and sends nothing:
+// Expo's fetch already skips the jar for the client's credentials "omit"
+// requests, but React Native's networking and Fresco give the jar Android's
+// CookieManager (on disk, shared with the web views), after casting it to
+// CookieJarContainer, which this one is and ignores. The web views keep their
+// own cache and cookies.
 export const HTTP_CLIENT_FACTORY = 'NoStorageHttpClientFactory';
 
 export function httpClientFactorySource(androidPackage: string): string {

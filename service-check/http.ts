@@ -78,16 +78,26 @@ export interface Transport {
 
 const NULL_BODY = new Set([101, 204, 205, 304]);
 
+// The server sent its own certificate without the one that links it to a
+// trusted root. Desktop browsers often fetch that one themselves; Android
+// never does, in OkHttp or in the web view.
+const MISSING_INTERMEDIATE = 'UNABLE_TO_VERIFY_LEAF_SIGNATURE';
+const INCOMPLETE_CHAIN =
+  ' — the server does not send the intermediate certificate between its own and a trusted root;' +
+  ' Android phones refuse such a connection (a desktop browser may still open it).' +
+  ' Have the server send its full certificate chain';
+
 /** Why a request got no answer, in words for the report. */
 export function failureText(error: unknown, timeoutMs: number): string {
   if (error instanceof AnswerTooLarge) return error.message;
   // Duck-typed: the abort reason is a DOMException, not always an Error here.
-  const e = error as { name?: unknown; message?: unknown; cause?: { message?: unknown } } | null;
+  const e = error as { name?: unknown; message?: unknown; cause?: { message?: unknown; code?: unknown } } | null;
   if (e?.name === 'TimeoutError' || e?.name === 'AbortError') {
     return `no answer within ${timeoutMs / 1000} s`;
   }
   const detail = e?.cause?.message ?? e?.message;
-  return 'no answer: ' + (typeof detail === 'string' ? detail : String(error));
+  const text = 'no answer: ' + (typeof detail === 'string' ? detail : String(error));
+  return e?.cause?.code === MISSING_INTERMEDIATE ? text + INCOMPLETE_CHAIN : text;
 }
 
 /**
