@@ -85,7 +85,7 @@ describe('Android project', () => {
     }
   });
 
-  it('turns backups off, lets every build load http:// content as the debug build does, and is portrait', () => {
+  it("turns backups off, lets every build load http:// content as the debug build does, trusts Let's Encrypt's roots, and is portrait", () => {
     assert.match(manifest, /android:allowBackup="false"/);
     assert.match(manifest, /android:screenOrientation="portrait"/);
     // A release build merges only the main manifest, so the rule lives there.
