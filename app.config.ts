@@ -72,8 +72,8 @@ ${TRUST_ANCHORS.map((name) => `      <certificates src="@raw/${name}" />\n`).joi
 // picture loaders) all take their OkHttp client from OkHttpClientProvider,
 // whose default keeps a 10 MB disk cache in cacheDir/http-cache. This
 // factory's clients have none. Their cookie jar keeps and sends nothing:
-// Expo's fetch already skips the jar for the client's credentials "omit"
-// requests, but React Native's networking and Fresco give the jar Android's
+// Expo's fetch skips the jar for requests made with credentials "omit", as
+// ours are, but React Native's networking and Fresco give the jar Android's
 // CookieManager (on disk, shared with the web views), after casting it to
 // CookieJarContainer, which this one is and ignores. The web views keep their
 // own cache and cookies.
@@ -129,7 +129,7 @@ export function withHttpClientFactory(source: string): string {
 // tools:replace keeps our limit over a library's higher one (expo-file-system
 // declares it up to 32).
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-export const WRITE_STORAGE_MAX_SDK = '28';
+const WRITE_STORAGE_MAX_SDK = '28';
 
 function withAndroidNative(config: ExpoConfig): ExpoConfig {
   const androidPackage = config.android?.package;
@@ -170,7 +170,6 @@ function withAndroidNative(config: ExpoConfig): ExpoConfig {
       permissions.push(write);
     }
     const attributes = write.$ as Record<string, string>;
-    delete attributes['tools:node'];
     attributes['android:maxSdkVersion'] = WRITE_STORAGE_MAX_SDK;
     attributes['tools:replace'] = 'android:maxSdkVersion';
     manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
