@@ -73,9 +73,10 @@ describe('the browser view on Android', () => {
     ['a script', "location.assign('/kedua')", [`${SITE}/kedua`], `${SITE}/kedua`],
     ['a redirect', "location.assign('/pindah')", [`${SITE}/pindah`, `${SITE}/kedua`], `${SITE}/kedua`],
     ['a POST form', "document.getElementById('post').submit()", [], `${SITE}/kirim`],
-    // A new window: its address comes back through onOpenWindow and loads here.
+    // A new window is a navigation of the view itself, with no view of its own.
     ['a new window', "window.open('/baru')", [`${SITE}/baru`], `${SITE}/baru`],
     ['a link to a new window', "document.getElementById('blank').click()", [`${SITE}/baru`], `${SITE}/baru`],
+    ['a POST form aimed at a new window', "document.getElementById('post-blank').submit()", [], `${SITE}/kirim`],
   ] as const)('%s: asked of the app where Android asks, loaded in the view', async (_, script, asked, end) => {
     const log = renderView();
     const v = await firstView();
@@ -84,6 +85,7 @@ describe('the browser view on Android', () => {
     await waitFor(() => expect(log.at(-1)).toEqual(['stop', end]));
     expect(log.filter((e) => e[0] === 'asked').map((e) => e[1])).toEqual(asked);
     expect(v.page.url()).toBe(end);
+    expect(v.newWindows).toEqual([]);
     // The pull-to-refresh script ran on each page, through the phone's bridge.
     expect(v.scriptErrors).toEqual([]);
   });
@@ -99,20 +101,6 @@ describe('the browser view on Android', () => {
       ['stop', START],
       ['asked', `${SITE}/kedua`],
     ]);
-  });
-
-  it.each([
-    // Android gives no address for these: the tap does nothing, and the new
-    // window stays as a hidden view.
-    ['a POST form aimed at a new window', "document.getElementById('post-blank').submit()", `${SITE}/kirim`],
-    ['a window the page writes into', "window.open('').document.write('<p>Tulis</p>')", 'about:blank'],
-  ])('does nothing for %s', async (_, script, hidden) => {
-    const log = renderView();
-    const v = await firstView();
-    await inPage(v, script);
-    await waitFor(() => expect(v.popups.map((p) => p.url())).toEqual([hidden]));
-    expect(log).toEqual([['stop', START]]);
-    expect(v.page.url()).toBe(START);
   });
 
   it.each([
@@ -134,7 +122,12 @@ describe('the browser view on Android', () => {
 });
 
 describe('when the renderer ends', () => {
-  it('makes the home player and a web page anew together, the page at the address it showed last', async () => {
+  // The player's YouTube logo and title are links to a new window.
+  const YOUTUBE_LINK = `var a = document.createElement('a');
+    a.id = 'logo'; a.target = '_blank'; a.href = 'https://www.youtube.com/watch?v=M7lc1UVf-VE'; a.textContent = 'YouTube';
+    document.body.prepend(a);`;
+
+  it('after a new window in each, makes the home player and a web page anew together, the page at the address it showed last', async () => {
     renderView(
       START,
       true,
@@ -150,10 +143,19 @@ describe('when the renderer ends', () => {
     await waitFor(() => expect(webViews.live().length).toBe(2));
     const [browser, player] = webViews.all();
     await Promise.all([browser.opened, player.opened]);
+    // Real taps: a new window needs no script permission then.
+    await browser.page.click('#blank');
+    await waitFor(() => expect(browser.url).toBe(`${SITE}/baru`));
+    await inPage(player, YOUTUBE_LINK);
+    await player.page.click('#logo');
+    // The tap has gone somewhere: a navigation of the view, or a new window.
+    await waitFor(() => expect(player.asked.length + player.newWindows.length).toBeGreaterThan(0));
     // A history update is a "load start" on Android: the address the view shows.
     await inPage(browser, "history.pushState(null, '', '/peta')");
     await waitFor(() => expect(browser.url).toBe(`${SITE}/peta`));
     await act(() => webViews.endRenderer());
+    // The player's library kept its page: the address leaves the embed.
+    expect(player.asked).toEqual([{ url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE', allowed: false }]);
     await waitFor(() => expect(webViews.live().length).toBe(2));
     const made = webViews.live();
     expect(made).not.toContain(browser);

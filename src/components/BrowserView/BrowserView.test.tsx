@@ -29,8 +29,8 @@ describe('the Android browser view', () => {
     expect(nativeView().props).toMatchObject({
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      hasOnOpenWindowEvent: true,
+      setSupportMultipleWindows: false,
+      hasOnOpenWindowEvent: false,
       mediaPlaybackRequiresUserAction: false,
       allowsFullscreenVideo: true,
       domStorageEnabled: true,
@@ -63,13 +63,6 @@ describe('the Android browser view', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
-
-  it('opens a new window in the same view', () => {
-    renderView();
-    emit('openWindow', { targetUrl: 'http://halaman.test/jendela?a="b"' });
-    const [, script] = viewCommands().injectJavaScript.mock.calls[0];
-    expect(script).toBe('window.location.assign("http://halaman.test/jendela?a=\\"b\\"");true;');
-  });
 
   it('reports progress in whole percent, load stopped and load error', () => {
     const props = renderView();

@@ -6,7 +6,6 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
@@ -52,6 +51,12 @@ export function BrowserView(props: BrowserViewProps) {
  *
  * When Android ends the renderer (low memory), every web view of the app is
  * blank for good; the view is made anew and loads the page it showed.
+ *
+ * One window: a new window (window.open, target=_blank) loads in the view
+ * itself as a main-frame navigation. With several windows each new one would
+ * be a bare WebView (RNCWebChromeClient.onCreateWindow) that nothing
+ * destroys and whose client leaves onRenderProcessGone unhandled, so the
+ * next loss of the shared renderer would make Android kill the app.
  *
  * Camera and microphone: the library grants a page's request by itself when
  * the app holds the OS permission, with no question of ours in between. The
@@ -150,12 +155,8 @@ const Page = memo(function Page(props: {
       onRenderProcessGone: onRendererGone,
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
         latest.current.onNavigationRequest(request.url),
-      // Several windows stay supported (turning them off lets a frame take over
-      // the top document), but every new window opens in this one view.
-      onOpenWindow: (e: WebViewOpenWindowEvent) =>
-        view.current?.injectJavaScript('window.location.assign(' + JSON.stringify(e.nativeEvent.targetUrl) + ');true;'),
     }),
-    [latest, view, onShown, onPullable, onRendererGone],
+    [latest, onShown, onPullable, onRendererGone],
   );
 
   return (
@@ -170,7 +171,7 @@ const Page = memo(function Page(props: {
       renderLoading={noLoadingOverlay}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
+      setSupportMultipleWindows={false}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsFullscreenVideo

@@ -207,6 +207,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
     () => ({
       // The web view can also crash on overscroll of a surrounding scroll view.
       overScrollMode: 'never' as const,
+      // The YouTube logo and title open a new window: with one window it is a
+      // navigation of this view, which the library cancels as an address
+      // outside the player page, instead of a hidden WebView that would make
+      // Android kill the app when the renderer goes (BrowserView says why).
+      setSupportMultipleWindows: false,
       injectedJavaScriptBeforeContentLoaded: MESSAGE_RELAY,
       injectedJavaScript: MESSAGE_RELAY,
       allowsFullscreenVideo: fullscreenAllowed,
