@@ -2,8 +2,11 @@
 // react-native-webview's Android view code, against real pages in Chromium
 // with the library's Android rules played (test-utils/androidWebViewPage.ts).
 import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebViewPage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { BrowserHandle, BrowserView, BrowserViewProps } from '../BrowserView';
 import { VideoPlayer } from '../VideoPlayer';
 
@@ -21,6 +24,8 @@ const webViews = androidWebViews({
   [`${SITE}/kirim`]: page('<p>Terkirim</p>'),
   [`${SITE}/baru`]: page('<p>Baru</p>'),
   [`${SITE}/peta`]: page('<p>Peta</p>'),
+  [`${SITE}/video`]: page('<iframe allowfullscreen src="/pemutar"></iframe>'),
+  [`${SITE}/pemutar`]: page('<div id="film">Film</div>'),
   [`${SITE}/pindah`]: { redirect: `${SITE}/kedua` },
   'http://halaman.test/awal': page('<p>Tanpa TLS</p>'),
   // The player's page asks for YouTube's API; a stand-in that never readies is enough here.
@@ -32,10 +37,9 @@ afterAll(() => webViews.stop());
 
 let handle: BrowserHandle | null = null;
 
-/** What the view reported, in order. */
-function renderView(url = START, answer = true, beside: ReactElement | null = null) {
-  const log: string[][] = [];
-  const props: BrowserViewProps = {
+/** Props that log what the view reported, in order. */
+function loggingProps(url: string, answer: boolean, log: string[][]): BrowserViewProps {
+  return {
     url,
     refreshing: false,
     refreshColour: '#2196F3',
@@ -49,9 +53,14 @@ function renderView(url = START, answer = true, beside: ReactElement | null = nu
       return answer;
     },
   };
+}
+
+/** What the view reported, in order. */
+function renderView(url = START, answer = true, beside: ReactElement | null = null) {
+  const log: string[][] = [];
   render(
     <>
-      <BrowserView {...props} />
+      <BrowserView {...loggingProps(url, answer, log)} />
       {beside}
     </>,
   );
@@ -162,5 +171,57 @@ describe('when the renderer ends', () => {
     expect(made).not.toContain(player);
     await Promise.all(made.map((v) => v.opened));
     expect(made.map((v) => v.page.url()).sort()).toEqual([`${SITE}/peta`, player.page.url()].sort());
+  });
+});
+
+describe('back during a full-screen video in the page', () => {
+  type Routes = { Below: undefined; Page: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const Below = () => <Text>Layar di bawah</Text>;
+  const PageScreen = () => <BrowserView {...loggingProps(`${SITE}/video`, true, [])} />;
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const fullscreenAllowed = () => screen.UNSAFE_getByType('RNCWebView' as never).props.allowsFullscreenVideo;
+
+  function renderStack() {
+    const nav = createNavigationContainerRef<Routes>();
+    render(
+      <NavigationContainer ref={nav} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Page' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Page" component={PageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return nav;
+  }
+
+  it('leaves full screen and keeps the screen; the next back closes it', async () => {
+    const nav = renderStack();
+    const v = await firstView();
+    // The tap on the frame's full-screen button reaches the app as a touch on the view.
+    fireEvent(screen.getByTestId('browser-scroll'), 'touchStart');
+    await v.page
+      .frame({ url: `${SITE}/pemutar` })!
+      .evaluate(() => document.getElementById('film')!.requestFullscreen());
+    await waitFor(() => expect(v.posted).toContain('fullscreen:on'));
+
+    back();
+    expect(nav.getCurrentRoute()?.name).toBe('Page');
+    await waitFor(() => expect(v.posted.at(-1)).toBe('fullscreen:off'));
+    expect(await inPage(v, 'document.fullscreenElement')).toBeNull();
+    // Ready for the next time.
+    await waitFor(() => expect(fullscreenAllowed()).toBe(true));
+
+    back();
+    expect(nav.getCurrentRoute()?.name).toBe('Below');
+  });
+
+  it('closes the screen on back when the page only says it is in full screen', async () => {
+    const nav = renderStack();
+    const v = await firstView();
+    await inPage(v, "window.ReactNativeWebView.postMessage('fullscreen:on')");
+    await waitFor(() => expect(v.posted).toContain('fullscreen:on'));
+    back();
+    expect(nav.getCurrentRoute()?.name).toBe('Below');
   });
 });

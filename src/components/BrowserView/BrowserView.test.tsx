@@ -113,7 +113,8 @@ describe('pull to refresh on Android', () => {
   it('runs the page script after each load and follows its verdicts, ignoring other messages', () => {
     renderView();
     // The bridge is open, for this script's messages.
-    expect(nativeView().props).toMatchObject({ injectedJavaScript: PULL_TO_REFRESH_SCRIPT, messagingEnabled: true });
+    expect(nativeView().props.injectedJavaScript).toContain(PULL_TO_REFRESH_SCRIPT);
+    expect(nativeView().props.messagingEnabled).toBe(true);
     const steps: [string, boolean][] = [
       ['pull-to-refresh:off', false],
       ['halo dari halaman', false],
