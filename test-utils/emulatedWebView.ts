@@ -310,8 +310,8 @@ export class EmulatedView {
   private popupRoute(route: PlaywrightRoute, frame: Frame | null) {
     const request = route.request();
     const opened = request.isNavigationRequest() && (!frame || frame === frame.page().mainFrame());
-    // Chromium hides a new window whose first load is cancelled from the
-    // page events; the view exists all the same.
+    // Playwright reports no page for a new window whose first load is
+    // cancelled; on a phone the view exists all the same.
     if (opened) this.windowLoads.push(request.url());
     if (opened && request.method() === 'GET' && this.view.props.hasOnOpenWindowEvent) {
       this.emit('onOpenWindow', { targetUrl: request.url() });
