@@ -6,9 +6,11 @@ import WebView from 'react-native-webview';
 
 const START = 'https://halaman.test/awal';
 const HELD = 'https://halaman.test/lambat';
+const OTHER = 'https://halaman.test/lain';
 let release = () => {};
 const webViews = androidWebViews({
   [START]: { body: '<p>Awal</p>' },
+  [OTHER]: { body: '<p>Lain</p>' },
   [HELD]: { body: '<p>Lambat</p>', held: new Promise<void>((resolve) => (release = resolve)) },
 });
 beforeAll(() => webViews.start());
@@ -60,5 +62,24 @@ describe("the app's commands", () => {
       undefined,
     ]);
     expect(v.lostCommands).toEqual(['injectJavaScript', 'injectJavaScript']);
+  });
+});
+
+describe('a new window', () => {
+  it.each([
+    // A hidden WebView is left, and the renderer's end takes the app with it.
+    [true, START, [], /Android kills the app/],
+    [false, OTHER, [{ url: OTHER, allowed: true }], null],
+  ] as const)('with multiple windows %s: the view shows %s', async (multiple, shown, asked, killed) => {
+    render(<WebView source={{ uri: START }} setSupportMultipleWindows={multiple} />);
+    await waitFor(() => expect(webViews.all().length).toBe(1));
+    const v = webViews.all()[0];
+    await v.opened;
+    await v.page.evaluate((url) => window.open(url), OTHER);
+    await waitFor(() => expect(v.asked.length + v.newWindows.length).toBeGreaterThan(0));
+    await waitFor(() => expect(v.url).toBe(shown));
+    expect(v.asked).toEqual(asked);
+    if (killed) await expect(webViews.endRenderer()).rejects.toThrow(killed);
+    else await webViews.endRenderer();
   });
 });

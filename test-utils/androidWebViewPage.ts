@@ -10,8 +10,11 @@
 // - injectedJavaScriptBeforeContentLoaded early, late or never (`phone`);
 // - the page's bridge in either of Android's two forms (`phone`);
 // - the app's commands run at once into whatever document is current;
-// - a new window is a hidden view whose first GET becomes onOpenWindow;
-// - the renderer ends for every view at once;
+// - with multiple windows off a new window navigates the view itself
+//   (oneWindow.ts); with them on it is a hidden view whose first GET becomes
+//   onOpenWindow;
+// - the renderer ends for every view at once, and Android kills the app when
+//   a hidden new-window view is left then;
 // - a release build refuses http:// (`phone`);
 // - allowsFullscreenVideo turned off hides the fullscreen view, so the page
 //   leaves fullscreen (setupWebChromeClient);
@@ -134,9 +137,17 @@ export function androidWebViews(routes: Record<string, Route>) {
     live: () => [...views.values()],
     /**
      * Android ends the one renderer all the app's web views share: every
-     * page goes, then each view reports it.
+     * page goes, then each view reports it. A new-window view made by
+     * onCreateWindow (RNCWebChromeClient.java) is never destroyed and its
+     * client, when it has one, does not override onRenderProcessGone, whose
+     * default answer (false) makes Android kill the app: then this throws,
+     * and the app's own views hear nothing.
      */
     async endRenderer() {
+      const left = all.flatMap((e) => e.newWindows);
+      if (left.length > 0) {
+        throw new Error('Android kills the app: new-window views are left, which went to ' + left.join(', '));
+      }
       const live = [...views.values()];
       await Promise.all(live.map((e) => e.opened));
       await Promise.all(live.map((e) => e.rendererGone()));

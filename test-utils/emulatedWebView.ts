@@ -3,6 +3,7 @@
 // react-native-webview/android/src/main/java/com/reactnativecommunity/webview/).
 import { act } from '@testing-library/react-native';
 import { androidPostMessageScript, wrapInjected } from './androidWebViewScripts';
+import { oneWindowScript } from './oneWindow';
 import type { Browser, BrowserContext, Frame, Page, Route as PlaywrightRoute } from 'playwright-core';
 
 export interface Route {
@@ -87,8 +88,13 @@ export class EmulatedView {
   readonly lostCommands: string[] = [];
   /** Navigations the app was asked about, with what happened. */
   readonly asked: { url: string; allowed: boolean }[] = [];
-  /** Pages opened as new windows: each stays, hidden, as Android's do. */
+  /**
+   * Pages opened as new windows: each stays, hidden, as Android's do, after
+   * this view has gone too (nothing destroys them).
+   */
   readonly popups: Page[] = [];
+  /** Main-frame loads asked for in new-window views, cancelled or not. */
+  private readonly windowLoads: string[] = [];
   private context: BrowserContext | null = null;
   private queue: Promise<unknown>;
   private dropped = false;
@@ -120,6 +126,11 @@ export class EmulatedView {
     this.queue = this.created;
   }
 
+  /** The new-window views this view has made (their addresses), which nothing destroys. */
+  get newWindows(): string[] {
+    return [...new Set([...this.windowLoads, ...this.popups.map((p) => p.url())])];
+  }
+
   get url(): string {
     return this.shown;
   }
@@ -136,12 +147,16 @@ export class EmulatedView {
     await this.context.route('**/*', (route) => this.route(route));
     const page = await this.context.newPage();
     this.page = page;
-    // onCreateWindow (RNCWebChromeClient.java:88-115): a window.open or a
-    // target=_blank link makes a new, hidden web view.
+    // onCreateWindow (RNCWebChromeClient.java:88-115): with multiple windows
+    // on (the library's default, RNCWebViewManagerImpl.kt:79), a window.open
+    // or a target=_blank link makes a new, hidden web view.
     this.context.on('page', (popup) => {
       if (popup !== page) this.popups.push(popup);
     });
     const props = this.view.props;
+    if (props.setSupportMultipleWindows === false) {
+      await page.addInitScript(oneWindowScript(props.javaScriptCanOpenWindowsAutomatically === true));
+    }
     if (props.messagingEnabled) await this.installBridge(page);
     if (props.injectedJavaScriptBeforeContentLoaded && this.phone.earlyScript === 'early') {
       await page.addInitScript(
@@ -295,6 +310,9 @@ export class EmulatedView {
   private popupRoute(route: PlaywrightRoute, frame: Frame | null) {
     const request = route.request();
     const opened = request.isNavigationRequest() && (!frame || frame === frame.page().mainFrame());
+    // Playwright reports no page for a new window whose first load is
+    // cancelled; on a phone the view exists all the same.
+    if (opened) this.windowLoads.push(request.url());
     if (opened && request.method() === 'GET' && this.view.props.hasOnOpenWindowEvent) {
       this.emit('onOpenWindow', { targetUrl: request.url() });
       return route.abort('aborted');

@@ -29,8 +29,8 @@ describe('the Android browser view', () => {
     expect(nativeView().props).toMatchObject({
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      hasOnOpenWindowEvent: true,
+      setSupportMultipleWindows: false,
+      hasOnOpenWindowEvent: false,
       mediaPlaybackRequiresUserAction: false,
       allowsFullscreenVideo: true,
       domStorageEnabled: true,
@@ -63,13 +63,6 @@ describe('the Android browser view', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
-
-  it('opens a new window in the same view', () => {
-    renderView();
-    emit('openWindow', { targetUrl: 'http://halaman.test/jendela?a="b"' });
-    const [, script] = viewCommands().injectJavaScript.mock.calls[0];
-    expect(script).toBe('window.location.assign("http://halaman.test/jendela?a=\\"b\\"");true;');
-  });
 
   it('reports progress in whole percent, load stopped and load error', () => {
     const props = renderView();
@@ -120,7 +113,8 @@ describe('pull to refresh on Android', () => {
   it('runs the page script after each load and follows its verdicts, ignoring other messages', () => {
     renderView();
     // The bridge is open, for this script's messages.
-    expect(nativeView().props).toMatchObject({ injectedJavaScript: PULL_TO_REFRESH_SCRIPT, messagingEnabled: true });
+    expect(nativeView().props.injectedJavaScript).toContain(PULL_TO_REFRESH_SCRIPT);
+    expect(nativeView().props.messagingEnabled).toBe(true);
     const steps: [string, boolean][] = [
       ['pull-to-refresh:off', false],
       ['halo dari halaman', false],

@@ -6,12 +6,13 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
 import type { BrowserViewProps } from './types';
 import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
+import { FULLSCREEN_SCRIPT, fullscreenReport } from './fullscreenScript';
+import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
 import { isWebAddress } from '../../content/webAddress';
 import { NoPage } from './NoPage';
 
@@ -25,6 +26,8 @@ const NO_DOWNLOAD_PERMISSION = 'Berkas tidak dapat diunduh: izin penyimpanan tid
 
 /** Matches every address, so the library never hands one to another app. */
 const EVERY_ORIGIN = ['*'];
+
+const PAGE_SCRIPT = PULL_TO_REFRESH_SCRIPT + '\n' + FULLSCREEN_SCRIPT;
 
 /**
  * Only a web address reaches the library. It hands `source.uri` to Android's
@@ -53,6 +56,18 @@ export function BrowserView(props: BrowserViewProps) {
  * When Android ends the renderer (low memory), every web view of the app is
  * blank for good; the view is made anew and loads the page it showed.
  *
+ * One window: a new window (window.open, target=_blank) loads in the view
+ * itself as a main-frame navigation. With several windows each new one would
+ * be a bare WebView (RNCWebChromeClient.onCreateWindow) that nothing
+ * destroys and whose client leaves onRenderProcessGone unhandled, so the
+ * next loss of the shared renderer would make Android kill the app.
+ *
+ * Back during a full-screen video leaves full screen first
+ * (useBackLeavesFullscreen). The page says when it is in full screen, and a
+ * page could say so falsely to keep back from closing the screen; but going
+ * full screen takes a tap in the page (requestFullscreen wants a user
+ * gesture), so each touch lets one report of full screen count.
+ *
  * Camera and microphone: the library grants a page's request by itself when
  * the app holds the OS permission, with no question of ours in between. The
  * app declares neither permission, so pages never get them.
@@ -61,6 +76,8 @@ function AndroidBrowserView(props: BrowserViewProps) {
   const { style, refreshing, refreshColour, onRefresh } = props;
   const [made, setMade] = useState({ generation: 0, url: props.url });
   const [pullable, setPullable] = useState(true);
+  const { allowsFullscreenVideo, onFullscreenChange } = useBackLeavesFullscreen();
+  const touched = useRef(false);
   const view = useRef<WebView>(null);
   const shown = useRef(props.url);
   const latest = useRef(props);
@@ -75,10 +92,23 @@ function AndroidBrowserView(props: BrowserViewProps) {
   const onShown = useCallback((url: string) => {
     shown.current = url;
   }, []);
+  const onTouchStart = useCallback(() => {
+    touched.current = true;
+  }, []);
+  const onFullscreen = useCallback(
+    (on: boolean) => {
+      if (on && !touched.current) return;
+      if (on) touched.current = false;
+      onFullscreenChange(on);
+    },
+    [onFullscreenChange],
+  );
   const onRendererGone = useCallback(() => {
     setPullable(true);
+    touched.current = false;
+    onFullscreenChange(false);
     setMade((previous) => ({ generation: previous.generation + 1, url: shown.current }));
-  }, []);
+  }, [onFullscreenChange]);
 
   return (
     <ScrollView
@@ -93,6 +123,7 @@ function AndroidBrowserView(props: BrowserViewProps) {
           tintColor={refreshColour}
         />
       }
+      onTouchStart={onTouchStart}
       testID="browser-scroll"
     >
       <Page
@@ -102,6 +133,8 @@ function AndroidBrowserView(props: BrowserViewProps) {
         latest={latest}
         onShown={onShown}
         onPullable={setPullable}
+        onFullscreen={onFullscreen}
+        allowsFullscreenVideo={allowsFullscreenVideo}
         onRendererGone={onRendererGone}
       />
     </ScrollView>
@@ -112,9 +145,12 @@ function AndroidBrowserView(props: BrowserViewProps) {
 const noLoadingOverlay = () => <></>;
 
 /**
- * The view itself. Memoised on props that never change, so a progress report
- * re-renders the screen but never this element: the library would load its
- * `source` again if it were sent again after the user followed a link.
+ * The view itself. Memoised on props that never change but
+ * `allowsFullscreenVideo`, so a progress report re-renders the screen but
+ * never this element: the library would load its `source` again if it were
+ * sent again after the user followed a link. (React Native sends a native
+ * view only the props that differ, compared deeply in
+ * ReactNativeAttributePayload, so the full-screen switch sends no `source`.)
  */
 const Page = memo(function Page(props: {
   url: string;
@@ -123,9 +159,12 @@ const Page = memo(function Page(props: {
   /** Each address the view goes to. */
   onShown: (url: string) => void;
   onPullable: (pullable: boolean) => void;
+  /** The page's report: in full screen or not. */
+  onFullscreen: (on: boolean) => void;
+  allowsFullscreenVideo: boolean;
   onRendererGone: () => void;
 }) {
-  const { url, view, latest, onShown, onPullable, onRendererGone } = props;
+  const { url, view, latest, onShown, onPullable, onFullscreen, allowsFullscreenVideo, onRendererGone } = props;
   const source = useMemo(() => ({ uri: url }), [url]);
   const handlers = useMemo(
     () => ({
@@ -143,19 +182,17 @@ const Page = memo(function Page(props: {
         latest.current.onLoadError(e.nativeEvent.url, e.nativeEvent.description);
       },
       onMessage: (e: WebViewMessageEvent) => {
-        // Pages may send anything through the bridge; only the verdict counts.
+        // Pages may send anything through the bridge; only the reports count.
         const verdict = pullVerdict(e.nativeEvent.data);
         if (verdict !== null) onPullable(verdict);
+        const fullscreen = fullscreenReport(e.nativeEvent.data);
+        if (fullscreen !== null) onFullscreen(fullscreen);
       },
       onRenderProcessGone: onRendererGone,
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
         latest.current.onNavigationRequest(request.url),
-      // Several windows stay supported (turning them off lets a frame take over
-      // the top document), but every new window opens in this one view.
-      onOpenWindow: (e: WebViewOpenWindowEvent) =>
-        view.current?.injectJavaScript('window.location.assign(' + JSON.stringify(e.nativeEvent.targetUrl) + ');true;'),
     }),
-    [latest, view, onShown, onPullable, onRendererGone],
+    [latest, onShown, onPullable, onFullscreen, onRendererGone],
   );
 
   return (
@@ -166,14 +203,14 @@ const Page = memo(function Page(props: {
       testID="browser-view"
       originWhitelist={EVERY_ORIGIN}
       {...handlers}
-      injectedJavaScript={PULL_TO_REFRESH_SCRIPT}
+      injectedJavaScript={PAGE_SCRIPT}
       renderLoading={noLoadingOverlay}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
+      setSupportMultipleWindows={false}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
-      allowsFullscreenVideo
+      allowsFullscreenVideo={allowsFullscreenVideo}
       domStorageEnabled
       cacheEnabled
       cacheMode="LOAD_DEFAULT"

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { AppState, BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { AppState, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { serviceRoot } from '../../content/settings';
+import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
@@ -57,9 +58,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   // A new web view (and page) for each value: a page whose renderer was ended
   // stays blank and cannot be reused.
   const [generation, setGeneration] = useState(0);
-  const [fullscreen, setFullscreen] = useState(false);
-  // Turned off to make the web view leave fullscreen (below).
-  const [fullscreenAllowed, setFullscreenAllowed] = useState(true);
+  const { allowsFullscreenVideo, onFullscreenChange } = useBackLeavesFullscreen();
   // Read by the controller between renders.
   const current = useRef(initialVideoId);
   const ready = useRef(false);
@@ -143,11 +142,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
         gone.current = true;
         ready.current = false;
         setPlaying(false);
-        setFullscreen(false);
+        onFullscreenChange(false);
         setReleased(true);
       },
     }),
-    [tell, pause],
+    [tell, pause, onFullscreenChange],
   );
 
   const onReady = useCallback(() => {
@@ -168,27 +167,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
     [loop],
   );
 
-  const onFullScreenChange = useCallback((status: boolean) => {
-    setFullscreen(status);
-    if (!status) setFullscreenAllowed(true);
-  }, []);
-
-  // The system back action leaves fullscreen and stays on the screen. The
-  // library gives no way to script the page, but the web view can leave
-  // fullscreen itself: turning allowsFullscreenVideo off hides its fullscreen
-  // view (setupWebChromeClient in RNCWebViewManagerImpl.kt). It is turned on
-  // again once the page reports that it has left, so that the off state has
-  // surely reached the view; a second back meanwhile goes to the screen.
-  useEffect(() => {
-    if (!fullscreen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setFullscreen(false);
-      setFullscreenAllowed(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [fullscreen]);
-
   // The renderer of every web view of the app has ended (Android, low memory).
   // The page is made again for the video shown, which waits to be played.
   const onRenderProcessGone = useCallback(() => {
@@ -198,21 +176,25 @@ export function VideoPlayer(props: VideoPlayerProps) {
     playTold.current = false;
     setPlay(false);
     setPlaying(false);
-    setFullscreen(false);
-    setFullscreenAllowed(true);
+    onFullscreenChange(false);
     setGeneration((g) => g + 1);
-  }, []);
+  }, [onFullscreenChange]);
 
   const webViewProps = useMemo(
     () => ({
       // The web view can also crash on overscroll of a surrounding scroll view.
       overScrollMode: 'never' as const,
+      // The YouTube logo and title open a new window: with one window it is a
+      // navigation of this view, which the library cancels as an address
+      // outside the player page, instead of a hidden WebView that would make
+      // Android kill the app when the renderer goes (BrowserView says why).
+      setSupportMultipleWindows: false,
       injectedJavaScriptBeforeContentLoaded: MESSAGE_RELAY,
       injectedJavaScript: MESSAGE_RELAY,
-      allowsFullscreenVideo: fullscreenAllowed,
+      allowsFullscreenVideo,
       onRenderProcessGone,
     }),
-    [fullscreenAllowed, onRenderProcessGone],
+    [allowsFullscreenVideo, onRenderProcessGone],
   );
 
   const { hidden, touched } = useControlsHidden(playing);
@@ -245,7 +227,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           webViewProps={webViewProps}
           onReady={onReady}
           onChangeState={onChangeState}
-          onFullScreenChange={onFullScreenChange}
+          onFullScreenChange={onFullscreenChange}
         />
       )}
       {progressBarWhileHidden && hidden && !released && <ProgressLine fraction={fraction} />}
