@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { BodyScrollView, HtmlBody } from '../HtmlBody';
-import { loadPicture, pictureUri, picturesUnder } from '../../../test-utils/pictures';
+import { loadPicture, pictureState, pictureUri, picturesUnder, requestsAcross } from '../../../test-utils/pictures';
 import { palette } from '../../theme';
 
 /** A node of the rendered tree. */
@@ -127,10 +127,15 @@ describe('pictures of a body on Android', () => {
     expect(first.props).toMatchObject({ cachePolicy: 'memory', accessibilityLabel: 'Peta wilayah' });
     expect(pictureUri(first)).toBe('http://pictures.test/peta.png');
     expect(shownStyle(first)).toMatchObject({ opacity: 0 });
-    // Wider than the column (360 less 32): scaled down to it.
+    // Wider than the column (360 less 32): scaled down to it, by its own
+    // size, not the one it was decoded to in the first box.
+    const states = [pictureState(first)];
     loadPicture(first, 656, 369);
     await waitFor(() => expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).not.toHaveProperty('opacity', 0));
     expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).toMatchObject({ width: 328, height: 184.5 });
+    // Drawn at the new size from the one download.
+    states.push(pictureState(picturesUnder(screen.UNSAFE_root)[0]));
+    expect(requestsAcross(states)).toBe(1);
     // One that never loads stays unseen: an empty box.
     expect(shownStyle(second)).toMatchObject({ opacity: 0 });
   });

@@ -21,6 +21,15 @@ const FIT: Record<ImageResizeMode, ImageContentFit> = {
  * which no prop turns off, while this one skips the disk for "memory"
  * (DiskCacheStrategy.NONE, ExpoImageViewWrapper.kt:443 in expo-image).
  * A picture that cannot be loaded leaves its box empty.
+ *
+ * A box that follows its picture (`onSize`) changes size once the picture
+ * has loaded. While the view may downscale it starts a new request on every
+ * size change (ExpoImageViewWrapper.onSizeChanged), a second download with no
+ * disk cache, and its load reports the size decoded for the first box
+ * (ContentFitDownsampleStrategy), not the picture's own. Such a picture is
+ * decoded whole, from its one download. (`Image.loadAsync` / `useImage` give
+ * the size too, but their request, ImageLoadTask, keeps Glide's default disk
+ * cache.)
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   const { onSize } = props;
@@ -32,6 +41,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
       cachePolicy="memory"
       // No fade: a picture shows as soon as it has loaded, as the web's does.
       transition={null}
+      allowDownscaling={onSize === undefined}
       accessibilityLabel={props.label}
       accessible={props.label !== undefined}
       aria-hidden={props.label === undefined}
