@@ -6,8 +6,9 @@ export interface NetworkPictureProps {
   resizeMode: ImageResizeMode;
   label?: string;
   /**
-   * The picture's own size in pixels, once it has loaded: for a box that
-   * follows the picture, which then loads once whatever the box's sizes.
+   * The picture's size in pixels once it has loaded, for a box that follows
+   * the picture; such a picture is fetched once whatever its box's sizes.
+   * Android reports it decoded within the screen's width, proportions kept.
    */
   onSize?: (width: number, height: number) => void;
 }
