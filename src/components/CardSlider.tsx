@@ -56,7 +56,7 @@ export function CardSlider(props: {
             <View style={[styles.cardCaption, { width: props.window - 48 }]}>
               {/* Over a box of fixed height: at most three lines, and its
                   text grows with the system's size only so far, so that it
-                  never covers more than half the picture. */}
+                  covers no more than about half the picture. */}
               <Text style={captionText} numberOfLines={CAPTION_LINES} maxFontSizeMultiplier={CAPTION_MAX_SCALE}>
                 {cards[i].text}
               </Text>
