@@ -13,7 +13,7 @@ module.exports = defineConfig([
   {
     // The style sheets take their sizes from the theme, by name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/theme.ts', 'src/lib/shadow/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -33,7 +33,7 @@ module.exports = defineConfig([
         },
         {
           selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
-          message: 'Take the shadow from `shadow` in theme.ts (elevation would draw a second one on Android).',
+          message: 'Take the shadow from `shadow` in theme.ts (elevations on Android, box shadows on the web).',
         },
         {
           selector:

@@ -4,11 +4,14 @@ import { App, boxOf, expect, phoneContext, test } from './app';
 import { appUrl, service, waitForRequest } from './env';
 import { answered, nextFrames } from './fetches';
 
+/** The active indicator's orange, as the browser gives it. */
+const ACTIVE = 'rgb(251, 140, 0)';
+
 /** Indices of the active indicators of one row. */
 async function activeIndicators(page: Page, row: string): Promise<number[]> {
   const dots = page.locator(`[data-testid^="${row}-indicator-"]`).filter({ visible: true });
-  const states = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
-  return states.flatMap((s, i) => (s === 'true' ? [i] : []));
+  const colours = await dots.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).backgroundColor));
+  return colours.flatMap((c, i) => (c === ACTIVE ? [i] : []));
 }
 
 const videos = content.latestVideos;
@@ -77,9 +80,7 @@ test.describe('home screen', () => {
     const box = await boxOf(slider);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="agenda-indicator-1"]')?.getAttribute('aria-selected') === 'true',
-    );
+    await expect(s.testId('agenda-indicator-1')).toHaveCSS('background-color', ACTIVE);
     expect(await activeIndicators(page, 'agenda')).toStrictEqual([1]);
     expect(await activeIndicators(page, 'news')).toStrictEqual([0]);
     expect(await activeIndicators(page, 'video')).toStrictEqual([0]);

@@ -43,11 +43,14 @@ test.describe(`the home screen and the catalogue with ${SIZE} items in each list
       },
       (SIZE / 2) * box.width,
     );
-    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2}`)).toHaveCSS('background-color', 'rgb(251, 140, 0)');
     await slider.evaluate((n) => (n.style.scrollSnapType = ''));
     await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await s.page.mouse.wheel(box.width, 0);
-    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2 + 1}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(s.page.getByTestId(`news-indicator-${SIZE / 2 + 1}`)).toHaveCSS(
+      'background-color',
+      'rgb(251, 140, 0)',
+    );
     const card = content.posts[(SIZE / 2 + 1) % content.posts.length].title;
     await expect(slider.getByRole('button', { name: card, exact: true }).first()).toBeInViewport();
   });

@@ -106,6 +106,33 @@ describe('side menu on Android', () => {
   const animated = () => NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
   const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
 
+  it('raises the title bar, the bottom bar and the menu by elevation, which Android 7 draws too', () => {
+    renderFrame();
+    openMenu();
+    // Every native view that casts a shadow, by what it holds.
+    const raised = screen.UNSAFE_root.findAll((n: Node) => {
+      const style = typeof n.type === 'string' ? StyleSheet.flatten(n.props.style) : undefined;
+      return style?.elevation !== undefined || style?.boxShadow !== undefined;
+    });
+    const holding = (text: string) =>
+      raised.filter((n: Node) => within(n).queryAllByText(text, { includeHiddenElements: true }).length > 0);
+    const shadows = ['KELIVAN', 'Profil', 'Menu Aplikasi'].map((text) =>
+      holding(text).map((n: Node) => {
+        const { elevation, boxShadow } = StyleSheet.flatten(n.props.style);
+        return { elevation, boxShadow };
+      }),
+    );
+    // "Profil" is on the bottom bar and in the menu.
+    expect(shadows).toEqual([
+      [{ elevation: 4, boxShadow: undefined }],
+      [
+        { elevation: 8, boxShadow: undefined },
+        { elevation: 16, boxShadow: undefined },
+      ],
+      [{ elevation: 16, boxShadow: undefined }],
+    ]);
+  });
+
   it('slides on the native driver, in and out', async () => {
     renderFrame();
     animated().mockClear();

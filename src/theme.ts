@@ -1,5 +1,3 @@
-import type { ViewStyle } from 'react-native';
-
 /** The brand palette and the spacing, text sizes, corner radii and shadows the style sheets use. */
 export const palette = {
   darkGreen: '#053400',
@@ -78,25 +76,5 @@ export const radius = {
   lg: 12,
 } as const;
 
-/**
- * The shadows of the raised surfaces, as box shadows: the browser and React
- * Native on Android draw them alike (Android from 9 on: an outset shadow needs
- * API 28, react-native's OutsetBoxShadowDrawable.kt:29; older versions draw
- * none). Android's `elevation` would add a second shadow of its own. A surface
- * whose shadow falls on the sibling after it stacks over it by its zIndex.
- */
-export const shadow = {
-  /** Material's elevation 4 */
-  titleBar: {
-    boxShadow:
-      '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
-    zIndex: 4,
-  },
-  /** cast upwards, over the body: the bar sits at the window's foot */
-  bottomBar: { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)' },
-  /** Material's elevation 16 */
-  sideMenu: {
-    boxShadow:
-      '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14), 0px 6px 30px 5px rgba(0, 0, 0, 0.12)',
-  },
-} as const satisfies Record<string, ViewStyle>;
+/** The shadows of the raised surfaces: elevations on Android, box shadows on the web. */
+export { shadow } from './lib/shadow';

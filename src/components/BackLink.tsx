@@ -11,6 +11,7 @@ export function BackLink(props: {
   return (
     <Pressable
       style={styles.strip}
+      hitSlop={TOUCH_BELOW}
       onPress={props.onPress}
       accessibilityRole="link"
       accessibilityLabel={'Kembali ke ' + props.label.replace(/^<\s*/, '')}
@@ -25,6 +26,14 @@ export function BackLink(props: {
 
 export const BACK_LINK_HEIGHT = 30;
 
+/**
+ * The strip is touched over Android's 48 minimum, all of it below: it starts
+ * its parent under the title bar, and Android looks for a touch's target only
+ * inside the parent (TouchTargetHelper.findTouchTargetView). What lies under
+ * the strip is searched first unless the strip stacks over it.
+ */
+const TOUCH_BELOW = { bottom: 48 - BACK_LINK_HEIGHT };
+
 const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
@@ -32,6 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
+    zIndex: 1,
   },
   label: { color: palette.darkGreen, fontSize: fontSize.sm },
 });

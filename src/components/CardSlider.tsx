@@ -48,12 +48,18 @@ export function CardSlider(props: {
             style={{ width: column, height }}
             accessibilityRole="button"
             accessibilityLabel={cards[i].text}
+            accessibilityValue={slidePosition(i, cards.length)}
           >
             <View style={[styles.cardBox, { width: column, height }]}>
               <NetworkPicture uri={cards[i].picture} style={styles.cardPicture} resizeMode="contain" />
             </View>
             <View style={[styles.cardCaption, { width: props.window - 48 }]}>
-              <Text style={captionText}>{cards[i].text}</Text>
+              {/* Over a box of fixed height: at most three lines, and its
+                  text grows with the system's size only so far, so that it
+                  covers no more than about half the picture. */}
+              <Text style={captionText} numberOfLines={CAPTION_LINES} maxFontSizeMultiplier={CAPTION_MAX_SCALE}>
+                {cards[i].text}
+              </Text>
             </View>
           </Pressable>
         )}
@@ -63,6 +69,15 @@ export function CardSlider(props: {
     </>
   );
 }
+
+export const CAPTION_LINES = 3;
+export const CAPTION_MAX_SCALE = 1.3;
+
+/**
+ * Where a slide lies among the others, as a screen reader reads it after the
+ * slide's own label ("2 dari 3"); the indicators only show it.
+ */
+export const slidePosition = (i: number, count: number) => ({ text: `${i + 1} dari ${count}` });
 
 /**
  * One indicator per slide, centred in a row. A row wider than the window
@@ -98,14 +113,7 @@ const PILL_SPAN = PILL_WIDTH + 2 * PILL_MARGIN;
 
 /** The indicators' look: a small pill, orange when selected. */
 export function Pill({ active, testID }: IndicatorProps) {
-  return (
-    <View
-      style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      testID={testID}
-    />
-  );
+  return <View style={[styles.pill, active ? styles.pillActive : styles.pillIdle]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

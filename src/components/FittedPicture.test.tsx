@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { ImageResizeMode, StyleSheet } from 'react-native';
+import { loadPicture, pictureState, requestsAcross } from '../../test-utils/pictures';
 import { Fit, FittedPicture } from './FittedPicture';
 
 /** The rendered tree as far as these checks look at it. */
@@ -14,12 +15,28 @@ const pictureStyle = () => StyleSheet.flatten(picture().props.style);
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
 
 /** The picture's load, with the size the view reports. */
-const load = (width: number, height: number) =>
-  fireEvent(picture(), 'load', { nativeEvent: { source: { width, height } } });
+const load = (width: number, height: number) => loadPicture(picture(), width, height);
 
-function renderPicture(fit: Fit) {
-  render(<FittedPicture uri="http://pictures.test/a.png" fit={fit} padding={8} resizeMode="cover" testID="box" />);
+function renderPicture(fit: Fit, resizeMode: ImageResizeMode = 'cover') {
+  render(<FittedPicture uri="http://pictures.test/a.png" fit={fit} padding={8} resizeMode={resizeMode} testID="box" />);
 }
+
+describe('a picture whose box follows it', () => {
+  // The fits and modes the screens use.
+  it.each<[string, Fit, ImageResizeMode]>([
+    ['by width, contained', { by: 'width', width: 200 }, 'contain'],
+    ['by width, stretched', { by: 'width', width: 200 }, 'stretch'],
+    ['by height, covering', { by: 'height', height: 100, maxWidth: 300, inset: 0 }, 'cover'],
+    ['by height, stretched', { by: 'height', height: 100, maxWidth: 300, inset: 4 }, 'stretch'],
+  ])('%s: is fetched once, though its box changes once it has loaded', (_name, fit, resizeMode) => {
+    renderPicture(fit, resizeMode);
+    const states = [pictureState(picture())];
+    load(800, 200);
+    states.push(pictureState(picture()));
+    expect(states[1].box).not.toBe(states[0].box);
+    expect(requestsAcross(states)).toBe(1);
+  });
+});
 
 describe('a picture drawn by its width', () => {
   it.each([

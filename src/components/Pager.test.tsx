@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { IndicatorRow, Pill } from './CardSlider';
 import { easeIn, Pager, PagerHandle } from './Pager';
+import { palette } from '../theme';
 
 /** A strip of `count` pages of 120 in a window of 300. */
 function renderStrip(count = 5) {
@@ -139,8 +140,8 @@ describe('IndicatorRow', () => {
       return (style.width as number) + 2 * ((style.marginHorizontal as number | undefined) ?? 0);
     });
     expect(widths.reduce((a, b) => a + b, 0)).toBe(count * SPAN);
-    expect(screen.getByTestId(`x-indicator-${Math.floor(count / 2)}`).props.accessibilityState).toEqual({
-      selected: true,
+    expect(StyleSheet.flatten(screen.getByTestId(`x-indicator-${Math.floor(count / 2)}`).props.style)).toMatchObject({
+      backgroundColor: palette.indicatorActive,
     });
   });
 });

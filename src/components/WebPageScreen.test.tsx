@@ -65,6 +65,9 @@ describe('the five web page screens', () => {
       }
       expect(top).toBe(40);
       expect(screen.getByText(label)).toBeTruthy();
+      // The loading bar is drawn over the strip, which stacks over the view for its touch area.
+      const z = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).zIndex ?? 0;
+      expect(z('loading-bar')).toBeGreaterThan(z('back-link'));
       fireEvent.press(screen.getByTestId('back-link'));
       if (action === 'pop') {
         expect(navigation.pop).toHaveBeenCalledTimes(1);

@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 4,
+    // Over the back link strip, which stacks over the view.
+    zIndex: 2,
     backgroundColor: 'rgba(33, 150, 243, 0.24)',
     overflow: 'hidden',
   },

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import * as content from '../../sample-service/content';
 import { paths } from '../content/endpoints';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';
 import { Homepage } from './homepage';
+import { palette } from '../theme';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 import { fakeNavigation } from '../../test-utils/navigation';
 
@@ -203,7 +204,7 @@ describe('Homepage video choice', () => {
   const selected = (prefix: string) =>
     screen
       .queryAllByTestId(new RegExp('^' + prefix + '-indicator-\\d+$'))
-      .findIndex((n) => n.props.accessibilityState?.selected);
+      .findIndex((n) => StyleSheet.flatten(n.props.style).backgroundColor === palette.indicatorActive);
 
   it.each([
     ['the last video', ids[4], 0],
@@ -224,6 +225,7 @@ describe('Homepage video choice', () => {
     renderHome();
     await loaded();
     mockPlayer.load.mockClear();
+    expect(screen.getByTestId('thumb-2').props.accessibilityValue).toEqual({ text: '3 dari 5' });
     fireEvent.press(screen.getByTestId('thumb-2'));
     expect(mockPlayer.load.mock.calls).toEqual([[ids[2]]]);
     expect(caption()).toHaveTextContent(titles[0]);

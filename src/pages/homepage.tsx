@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill } from '../components/CardSlider';
+import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill, slidePosition } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
@@ -190,6 +190,7 @@ export function Homepage({
             style={styles.thumbBox}
             accessibilityRole="button"
             accessibilityLabel={state.videos[i].judul}
+            accessibilityValue={slidePosition(i, state.videos.length)}
             testID={`thumb-${i}`}
           >
             <NetworkPicture uri={videoThumbnail(state.videos[i].youtube)} style={styles.thumb} resizeMode="cover" />

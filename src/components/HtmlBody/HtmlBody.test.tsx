@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { BodyScrollView, HtmlBody } from '../HtmlBody';
-import { loadPicture, pictureUri, picturesUnder } from '../../../test-utils/pictures';
+import { loadPicture, pictureState, pictureUri, picturesUnder, requestsAcross } from '../../../test-utils/pictures';
 import { palette } from '../../theme';
 
 /** A node of the rendered tree. */
@@ -119,19 +119,32 @@ describe('pictures of a body on Android', () => {
     );
   const shownStyle = (picture: Node) => StyleSheet.flatten(picture.props.style);
 
-  it('are held in memory only, drawn unseen until loaded and then at their own proportions within the column', async () => {
-    Dimensions.set({ window: { width: 360, height: 690, scale: 1, fontScale: 1 } });
-    renderBody('<p>Peta</p><img src="http://pictures.test/peta.png" alt="Peta wilayah"><img src="/b.png">');
-    await screen.findByText('Peta');
-    const [first, second] = picturesUnder(screen.UNSAFE_root);
-    expect(first.props).toMatchObject({ cachePolicy: 'memory', accessibilityLabel: 'Peta wilayah' });
-    expect(pictureUri(first)).toBe('http://pictures.test/peta.png');
-    expect(shownStyle(first)).toMatchObject({ opacity: 0 });
+  it.each([
     // Wider than the column (360 less 32): scaled down to it.
-    loadPicture(first, 656, 369);
-    await waitFor(() => expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).not.toHaveProperty('opacity', 0));
-    expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).toMatchObject({ width: 328, height: 184.5 });
-    // One that never loads stays unseen: an empty box.
-    expect(shownStyle(second)).toMatchObject({ opacity: 0 });
-  });
+    ['a picture wider than the column', [656, 369], { width: 328, height: 184.5 }],
+    ['a camera photo', [4000, 3000], { width: 328, height: 246 }],
+    ['a small picture', [200, 100], { width: 200, height: 100 }],
+  ])(
+    '%s: held in memory, fetched once, drawn unseen until loaded and then by its own size within the column',
+    async (_name, [width, height], shown) => {
+      Dimensions.set({ window: { width: 360, height: 690, scale: 1, fontScale: 1 } });
+      renderBody('<p>Peta</p><img src="http://pictures.test/peta.png" alt="Peta wilayah"><img src="/b.png">');
+      await screen.findByText('Peta');
+      const [first, second] = picturesUnder(screen.UNSAFE_root);
+      expect(first.props).toMatchObject({ cachePolicy: 'memory', accessibilityLabel: 'Peta wilayah' });
+      expect(pictureUri(first)).toBe('http://pictures.test/peta.png');
+      expect(shownStyle(first)).toMatchObject({ opacity: 0 });
+      const states = [pictureState(first)];
+      loadPicture(first, width, height);
+      await waitFor(() => expect(shownStyle(picturesUnder(screen.UNSAFE_root)[0])).not.toHaveProperty('opacity', 0));
+      const drawn = picturesUnder(screen.UNSAFE_root)[0];
+      expect(shownStyle(drawn).width).toBeCloseTo(shown.width);
+      expect(shownStyle(drawn).height).toBeCloseTo(shown.height);
+      // Drawn at its new size from the one download.
+      states.push(pictureState(drawn));
+      expect(requestsAcross(states)).toBe(1);
+      // One that never loads stays unseen: an empty box.
+      expect(shownStyle(second)).toMatchObject({ opacity: 0 });
+    },
+  );
 });

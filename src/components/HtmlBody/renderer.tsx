@@ -32,15 +32,21 @@ type Size = { width: number; height: number };
  * A picture of a body on Android, held in memory only like every other
  * (NetworkPicture). The library's own asks React Native's loader for the
  * picture's size first, which keeps the picture in its disk cache; this one
- * learns the size from its own load, drawn unseen at the library's first
- * size until then. A picture that cannot be loaded leaves that box empty.
+ * learns the size from its own load (NetworkPicture's `onSize`), drawn
+ * unseen at the library's first size until then. A picture that cannot be
+ * loaded leaves that box empty.
  */
 export const MemoryPicture: CustomBlockRenderer = function MemoryPicture(props) {
   const img = useIMGElementProps(props);
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   // Without a natural size the state is "loading", at the first size.
   const state = useIMGElementStateWithCache({ ...img, cachedNaturalDimensions: natural as Size });
-  const onSize = useCallback((width: number, height: number) => setNatural({ width, height }), []);
+  // A later load of the same picture (from memory, for a new box) reports the same size.
+  const onSize = useCallback(
+    (width: number, height: number) =>
+      setNatural((was) => (was?.width === width && was.height === height ? was : { width, height })),
+    [],
+  );
   const shown = state.type === 'success' && natural !== undefined;
   return (
     <IMGElementContainer testID={img.testID} {...img.containerProps} onPress={img.onPress} style={state.containerStyle}>
