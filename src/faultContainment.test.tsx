@@ -12,12 +12,28 @@ import { useSampleService } from '../test-utils/service';
 
 const service = useSampleService();
 
+// A date text that makes the card drawing it fail, as a fault of its own would.
+jest.mock('./content/dates', () => {
+  const actual = jest.requireActual('./content/dates');
+  return {
+    ...actual,
+    tglIndo: (text: string) => {
+      if (text === 'rusak') throw new Error('rusak');
+      return actual.tglIndo(text);
+    },
+  };
+});
+
 // Deep enough to overflow a recursive walk during a render, shallow enough
 // for the JSON reader to accept.
 const DEPTH = 3000;
 const deep = {
   object: ['{"a":'.repeat(DEPTH) + 'null' + '}'.repeat(DEPTH), '{a: '.repeat(DEPTH) + 'null' + '}'.repeat(DEPTH)],
-  array: ['['.repeat(DEPTH) + '1' + ']'.repeat(DEPTH), '['.repeat(DEPTH) + '1' + ']'.repeat(DEPTH)],
+  // A list costs a recursive walk fewer frames a level.
+  array: [
+    '['.repeat(1.5 * DEPTH) + '1' + ']'.repeat(1.5 * DEPTH),
+    '['.repeat(1.5 * DEPTH) + '1' + ']'.repeat(1.5 * DEPTH),
+  ],
   mixed: [
     '{"a":['.repeat(DEPTH / 2) + '"x"' + ']}'.repeat(DEPTH / 2),
     '{a: ['.repeat(DEPTH / 2) + 'x' + ']}'.repeat(DEPTH / 2),
@@ -69,6 +85,28 @@ describe('a value nested thousands deep in a feed item', () => {
     else expect(screen.getByText('Dalam')).toBeOnTheScreen();
     expectWorkingFrame(navigation);
   });
+});
+
+it('a feed card that fails to render leaves the feed and its other cards', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  service.current.setFault({
+    path: feeds.Berita.path,
+    body: JSON.stringify({
+      data: [
+        { id: 1, title: 'Sebelum' },
+        { id: 2, title: 'Rusak', tgl: 'rusak' },
+        { id: 3, title: 'Sesudah' },
+      ],
+      next_page_url: null,
+    }),
+  });
+  const navigation = renderFeed('Berita');
+  expect(await screen.findByText('Sebelum')).toBeOnTheScreen();
+  expect(screen.getByText('Sesudah')).toBeOnTheScreen();
+  expect(screen.queryByText('Rusak')).toBeNull();
+  expect(screen.getByText('Berita')).toBeOnTheScreen();
+  expectWorkingFrame(navigation);
+  error.mockRestore();
 });
 
 function renderPage(Page: ComponentType<never>, params: object) {
