@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { pathOf, type RootStackParamList, type ScreenProps } from './navigation';
 import { screens } from './screens';
+import { breakLongWords } from './lib/longWords';
 import { startFromEntry } from './lib/startAddress';
 import { fontSize, palette, spacing } from './theme';
 import { Gap } from './components/Gap';
@@ -86,4 +87,5 @@ const styles = StyleSheet.create({
 // The native launch screen stays until the splash screen has rendered.
 void NativeSplash.preventAutoHideAsync();
 startFromEntry();
+breakLongWords();
 registerRootComponent(MyApp);

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FaultBoundary } from './components/FaultBoundary';
 import { Icon, IconName } from './components/Icon';
 import type { Nav, PlainScreen } from './navigation';
 import { fontSize, palette, radius, shadow, spacing } from './theme';
@@ -73,7 +74,10 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
       {/* Hidden from screen readers while the side menu is open over it. */}
       <View style={styles.behind} aria-hidden={open}>
         <TitleBar onMenu={openMenu} />
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          {/* A body that fails to render leaves the frame around it working. */}
+          <FaultBoundary>{children}</FaultBoundary>
+        </View>
         {/* The strip under the bar (gesture navigation) takes the bar's white. */}
         <SafeAreaView style={styles.bottomInset} edges={['bottom']}>
           {navigasiBawah(navigation)}

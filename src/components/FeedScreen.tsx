@@ -11,6 +11,7 @@ import { tglIndo } from '../content/dates';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
+import { FaultBoundary } from './FaultBoundary';
 import { FeedList } from './FeedList';
 import { FittedPicture } from './FittedPicture';
 import { Heading } from './Heading';
@@ -133,7 +134,12 @@ export function FeedScreen(props: { navigation: Nav; feed: Feed; open: CardOpen 
   const { shown, onScroll } = useFeed(serviceUrl(feed.content.path));
 
   const renderCard = useCallback(
-    (item: Json) => <FeedCard item={item} content={feed.content} open={open} navigation={navigation} />,
+    // A card that fails to render leaves the other cards.
+    (item: Json) => (
+      <FaultBoundary>
+        <FeedCard item={item} content={feed.content} open={open} navigation={navigation} />
+      </FaultBoundary>
+    ),
     [feed, open, navigation],
   );
 

@@ -49,6 +49,10 @@ describe('textForm', () => {
     ['true', 'true'],
     ['[1, "a", null]', '[1, a, null]'],
     ['{"a": {"b": 2}}', '{a: {b: 2}}'],
+    [
+      '{"a": [1, {"b": null, "c": [true, 2.5, []]}], "d": "x", "e": {}}',
+      '{a: [1, {b: null, c: [true, 2.5, []]}], d: x, e: {}}',
+    ],
   ])('%s shows as %j', (text, shown) => {
     expect(textForm(parseJson(text))).toBe(shown);
   });

@@ -64,23 +64,59 @@ function realText(v: number): string {
   return Number.isInteger(v) && !text.includes('e') ? text + '.0' : text;
 }
 
+/** The text form of a value that holds no list or map. */
+function scalarText(value: Exclude<Json, Json[] | JsonObject> | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonReal) return realText(value.value);
+  return String(value);
+}
+
 /**
  * The text form of a value as a screen shows it: a text unchanged, a number in
  * decimal, null or a missing key as "null", lists and maps in a JSON-like form.
+ * It walks with a stack of its own rather than by recursion, so a value nested
+ * as deep as the reader accepts cannot overflow the call stack during a render.
  */
 export function textForm(value: Json | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
-    return String(value);
+  if (!isList(value) && !isObject(value)) return scalarText(value);
+  const out: string[] = [];
+  // Each entry is either a value still to write or a piece of text.
+  const work: (Json | Piece)[] = [value];
+  while (work.length > 0) {
+    const next = work.pop() as Json | Piece;
+    if (next instanceof Piece) {
+      out.push(next.text);
+    } else if (isList(next)) {
+      work.push(CLOSE_LIST);
+      for (let i = next.length - 1; i >= 0; i--) {
+        work.push(next[i]);
+        if (i > 0) work.push(COMMA);
+      }
+      out.push('[');
+    } else if (isObject(next)) {
+      const keys = Object.keys(next);
+      work.push(CLOSE_MAP);
+      for (let i = keys.length - 1; i >= 0; i--) {
+        work.push(next[keys[i]], new Piece(keys[i] + ': '));
+        if (i > 0) work.push(COMMA);
+      }
+      out.push('{');
+    } else {
+      out.push(scalarText(next));
+    }
   }
-  if (value instanceof JsonReal) return realText(value.value);
-  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
-  return (
-    '{' +
-    Object.keys(value)
-      .map((k) => k + ': ' + textForm(value[k]))
-      .join(', ') +
-    '}'
-  );
+  return out.join('');
+}
+
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+const COMMA = new Piece(', ');
+const CLOSE_LIST = new Piece(']');
+const CLOSE_MAP = new Piece('}');
+
+function isList(value: Json | undefined): value is Json[] {
+  return Array.isArray(value);
 }

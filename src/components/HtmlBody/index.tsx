@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
+import { FaultBoundary } from '../FaultBoundary';
 import { Anchors, useAnchors } from './anchors';
 import { linkAction } from './linkPolicy';
 import { Renderer } from './renderer';
@@ -40,7 +41,10 @@ export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
   if (props.html === '') return null;
   return (
     <Anchors registry={anchors}>
-      <Renderer html={props.html} contentWidth={contentWidth} onLink={onLink} />
+      {/* A body the renderer fails on leaves the rest of its screen. */}
+      <FaultBoundary>
+        <Renderer html={props.html} contentWidth={contentWidth} onLink={onLink} />
+      </FaultBoundary>
     </Anchors>
   );
 });

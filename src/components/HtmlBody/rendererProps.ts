@@ -3,6 +3,7 @@ import type { defaultHTMLElementModels } from '@native-html/render';
 import { useMemo } from 'react';
 import { fontSize, palette } from '../../theme';
 import { anchoredBlocks } from './anchors';
+import { flattenDeepNesting } from './flatDepth';
 
 export interface RendererProps {
   html: string;
@@ -12,6 +13,7 @@ export interface RendererProps {
 
 // Made once: the renderer rebuilds its engine when these change.
 const baseStyle = { color: palette.white, fontSize: fontSize.md };
+const domVisitors = { onDocument: flattenDeepNesting };
 
 // The renderer's own link blue gives about 2.3 : 1 on the dark green page;
 // links keep its underline, in a light blue that reads. Only an element with
@@ -42,5 +44,5 @@ export function useLibraryProps({ html, contentWidth, onLink }: RendererProps) {
     }),
     [onLink],
   );
-  return { source, contentWidth, baseStyle, renderers: anchoredBlocks, renderersProps };
+  return { source, contentWidth, baseStyle, domVisitors, renderers: anchoredBlocks, renderersProps };
 }
