@@ -233,6 +233,21 @@ describe('the control port of a running service', () => {
     expect((await get('/api/aplikasi')).status).toBe(200);
   });
 
+  it('refuses a request from a page before reading its body, which may never end', async () => {
+    const { port } = new URL(control.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/__faults', method: 'POST' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.setHeader('Origin', 'http://127.0.0.1:1');
+      // A piece of a body, and never its end.
+      req.on('error', reject).write('{"path":');
+    });
+    expect(status).toBe(403);
+  });
+
   it.each([
     ['a DNS name', 'rebind.test:1234', 403],
     ['a LAN address', '192.168.1.20', 403],
