@@ -1,4 +1,4 @@
-import { releaseProblems } from './app.config';
+import { releaseProblems, settingProblems } from './app.config';
 
 const loopback = {
   EXPO_PUBLIC_SERVICE_ROOT: 'http://127.0.0.1:8787',
@@ -70,5 +70,22 @@ describe('release profiles', () => {
     const problems = releaseProblems(profile, env);
     expect(problems.map((p) => p.split(' ')[0])).toEqual(refused);
     for (const problem of problems) expect(problem).toContain(`"${profile}" build`);
+  });
+});
+
+describe('the answer cap of any build', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['0.5', true],
+    ['25', true],
+    ['0', false],
+    ['-1', false],
+    ['abc', false],
+    ['Infinity', false],
+  ])('EXPO_PUBLIC_MAX_ANSWER_MB=%j: accepted %s', (value, accepted) => {
+    expect(settingProblems({ EXPO_PUBLIC_MAX_ANSWER_MB: value })).toEqual(
+      accepted ? [] : [expect.stringContaining('EXPO_PUBLIC_MAX_ANSWER_MB must be a positive number')],
+    );
   });
 });

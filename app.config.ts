@@ -28,6 +28,13 @@ function shipsTo(address: string): boolean {
   }
 }
 
+/** What stops a build of any profile: a setting the app could not use. */
+export function settingProblems(env: Record<string, string | undefined>): string[] {
+  const cap = env.EXPO_PUBLIC_MAX_ANSWER_MB;
+  if (cap === undefined || cap === '' || (Number.isFinite(Number(cap)) && Number(cap) > 0)) return [];
+  return [`EXPO_PUBLIC_MAX_ANSWER_MB must be a positive number of MB (got "${cap}")`];
+}
+
 /** What stops a build of `profile` with these variables; empty when it may be made. */
 export function releaseProblems(profile: string | undefined, env: Record<string, string | undefined>): string[] {
   if (!profile || profile === 'development') return [];
@@ -179,7 +186,7 @@ function withAndroidNative(config: ExpoConfig): ExpoConfig {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = process.env.EAS_BUILD_PROFILE ?? process.env.KELIVAN_RELEASE_PROFILE;
-  const problems = releaseProblems(profile, process.env);
+  const problems = [...settingProblems(process.env), ...releaseProblems(profile, process.env)];
   if (problems.length > 0) throw new Error(problems.join('\n'));
   return withAndroidNative(config as ExpoConfig);
 };

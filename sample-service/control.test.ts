@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import http from 'node:http';
 import { launchBrowser } from '../e2e/browser';
 import { ControlError, controlClient } from './control-client';
 import {
@@ -8,9 +9,9 @@ import {
   type ControlName,
   type RequestOf,
 } from './control-routes';
-import { serveControl, startControl } from './control';
+import { MAX_CONTROL_BODY, serveControl, startControl } from './control';
 import * as content from './content';
-import { SampleService, startSampleService } from './server';
+import { MAX_SIZE, SampleService, startSampleService } from './server';
 
 type Served = Awaited<ReturnType<typeof serveControl>>;
 
@@ -190,7 +191,26 @@ describe('the control port of a running service', () => {
     ['a fault without a path', '/__faults', { status: 503 }, 'a fault needs a "path"'],
     ['a path that is not text', '/__faults', { path: 5 }, '"path" must be a text'],
     ['a field no fault has', '/__faults', { path: '/api/*', stauts: 503 }, 'a fault has no "stauts"'],
-    ['a negative feed size', '/__feed-size', { feed: 'agenda', size: -1 }, 'a size is a whole number from 0, or null'],
+    ['a negative feed size', '/__feed-size', { feed: 'agenda', size: -1 }, 'a size is a whole number from 0 to'],
+    [
+      'a feed size above the largest',
+      '/__feed-size',
+      { feed: 'agenda', size: MAX_SIZE + 1 },
+      'a size is a whole number',
+    ],
+    ['the largest safe integer as a list size', '/__list-size', { list: 'posts', size: 2 ** 53 - 1 }, 'a size is'],
+    [
+      'a fault key "__proto__"',
+      '/__faults',
+      '{"path":"/api/*","__proto__":{"status":503}}',
+      'a fault has no "__proto__"',
+    ],
+    ['a fault key "constructor"', '/__faults', { path: '/api/*', constructor: 1 }, 'a fault has no "constructor"'],
+    ['a fault key "toString"', '/__faults', { path: '/api/*', toString: 1 }, 'a fault has no "toString"'],
+    ['padding that is not whole', '/__faults', { path: '/api/*', trailingSpaces: 0.5 }, '"trailingSpaces" must be'],
+    ['a delay that is text', '/__delay', { ms: 'abc' }, 'a delay is a number of milliseconds'],
+    ['a negative delay', '/__delay', { ms: -1 }, 'a delay is a number of milliseconds'],
+    ['a delay setTimeout cannot keep', '/__delay', { ms: 1e300 }, 'a delay is a number of milliseconds'],
     ['a feed the service has not', '/__feed-size', { feed: 'x', size: 3 }, 'no feed "x"'],
     ['a list size that is not whole', '/__list-size', { list: 'aplikasi', size: 1.5 }, 'a size is a whole number'],
     ['a list the service has not', '/__list-size', { list: 'x', size: 3 }, 'no list "x"'],
@@ -203,6 +223,48 @@ describe('the control port of a running service', () => {
     expect([res.status, await res.json()]).toEqual([400, { error: expect.stringContaining(error) }]);
     expect((await get('/api/aplikasi')).status).toBe(200);
     expect(await total('agenda')).toBe(45);
+    expect((await get('/api/posts')).status).toBe(200);
+  });
+
+  it('refuses a body over its limit with 413, and keeps running', async () => {
+    const body = Buffer.alloc(MAX_CONTROL_BODY + 1, ' ');
+    const res = await fetch(control.url + '/__faults', { method: 'POST', body });
+    expect([res.status, await res.json()]).toEqual([413, { error: expect.stringContaining('at most') }]);
+    expect((await get('/api/aplikasi')).status).toBe(200);
+  });
+
+  it('refuses a request from a page before reading its body, which may never end', async () => {
+    const { port } = new URL(control.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/__faults', method: 'POST' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.setHeader('Origin', 'http://127.0.0.1:1');
+      // A piece of a body, and never its end.
+      req.on('error', reject).write('{"path":');
+    });
+    expect(status).toBe(403);
+  });
+
+  it.each([
+    ['a DNS name', 'rebind.test:1234', 403],
+    ['a LAN address', '192.168.1.20', 403],
+    ['localhost', 'localhost:1234', 200],
+    ['an IPv6 loopback', '[::1]:1234', 200],
+  ])('answers a Host that is %s (%s) with %i', async (_what, host, status) => {
+    await get('/api/videos?limit=5');
+    const { port } = new URL(control.url);
+    const answered = await new Promise<number>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/__requests', setHost: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.setHeader('Host', host);
+      req.on('error', reject).end();
+    });
+    expect(answered).toBe(status);
   });
 
   it('refuses what a web page sends it, even a no-cors POST whose answer the page cannot read', async () => {

@@ -14,6 +14,14 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the body gzip-compressed (Content-Encoding: gzip). */
+  gzip?: boolean;
+  /**
+   * This many spaces after the body, made as they are sent (JSON's own
+   * whitespace: the value stays the same). With `gzip`, a small answer that
+   * grows to any size once unpacked.
+   */
+  trailingSpaces?: number;
   /**
    * Keep each matching request unanswered until `release`: it is logged on
    * arrival, so a test can wait for it, and the rest of the fault applies
@@ -29,6 +37,9 @@ export class BadSetting extends Error {
 
 const isBoolean = (v: unknown) => typeof v === 'boolean';
 const isText = (v: unknown) => typeof v === 'string';
+
+/** A wait setTimeout keeps: beyond 2^31 - 1 ms it fires at once. */
+export const isMilliseconds = (v: unknown) => typeof v === 'number' && v >= 0 && v <= 2 ** 31 - 1;
 
 /** What each field of a fault may hold: each reaches writeHead or end, which throw on anything else. */
 const FAULT_FIELDS: Record<keyof Fault, [test: (v: unknown) => boolean, what: string]> = {
@@ -50,9 +61,10 @@ const FAULT_FIELDS: Record<keyof Fault, [test: (v: unknown) => boolean, what: st
     },
     'a header value or null',
   ],
-  // Beyond 2^31 - 1 ms, setTimeout fires at once.
-  delayMs: [(v) => typeof v === 'number' && v >= 0 && v <= 2 ** 31 - 1, 'a number of milliseconds'],
+  delayMs: [isMilliseconds, 'a number of milliseconds'],
   drop: [isBoolean, 'true or false'],
+  gzip: [isBoolean, 'true or false'],
+  trailingSpaces: [(v) => Number.isSafeInteger(v) && (v as number) >= 0, 'a whole number from 0'],
   hold: [isBoolean, 'true or false'],
 };
 
@@ -64,8 +76,9 @@ export function checkFault(value: unknown): Fault {
   const fault = value as Record<string, unknown>;
   if (fault.path === undefined) throw new BadSetting('a fault needs a "path"');
   for (const [key, field] of Object.entries(fault)) {
-    const rule = FAULT_FIELDS[key as keyof Fault] as (typeof FAULT_FIELDS)[keyof Fault] | undefined;
-    if (rule === undefined) throw new BadSetting(`a fault has no "${key}"`);
+    // Own keys only: "__proto__" or "toString" are no fields of a fault.
+    if (!Object.hasOwn(FAULT_FIELDS, key)) throw new BadSetting(`a fault has no "${key}"`);
+    const rule = FAULT_FIELDS[key as keyof Fault];
     if (field !== undefined && !rule[0](field)) throw new BadSetting(`"${key}" must be ${rule[1]}`);
   }
   return fault as unknown as Fault;

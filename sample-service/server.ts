@@ -1,7 +1,9 @@
 // The sample content service: the content service itself, the placeholder
 // picture's host and the permit service, each on a port of its own.
 import http from 'node:http';
-import { BadSetting, faultBook, faulted, type Fault, type Release } from './faults';
+import { Readable, pipeline } from 'node:stream';
+import { createGzip } from 'node:zlib';
+import { BadSetting, faultBook, faulted, isMilliseconds, type Fault, type Release } from './faults';
 import { LIST_NAMES, type FeedName, type ListName } from './items';
 import { close, listen } from './listen';
 import { permitPages } from './pages';
@@ -74,7 +76,8 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const faults = faultBook();
   const requests: LoggedRequest[] = [];
-  const feedSizes = new Map<FeedName, number>(Object.entries(options.feedSizes ?? {}) as [FeedName, number][]);
+  const feedSizes = new Map<FeedName, number>();
+  for (const [feed, size] of Object.entries(options.feedSizes ?? {})) setSize(feedSizes, feed as FeedName, size);
   const listSizes = new Map<ListName, number>();
   let delay = 0;
   let origin = '';
@@ -120,8 +123,11 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     const [status, type, body] = faulted(route(url.pathname, url.searchParams, context), fault);
     const headers: Record<string, string> = { ...CORS, 'Cache-Control': 'no-store' };
     if (type) headers['Content-Type'] = type;
+    if (fault?.gzip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(status, headers);
-    res.end(req.method === 'HEAD' || status === 204 || status === 304 ? undefined : body);
+    if (req.method === 'HEAD' || status === 204 || status === 304) res.end();
+    else if (fault?.gzip || fault?.trailingSpaces) sendMade(res, body, fault);
+    else res.end(body);
   });
 
   const placeholder = noImage();
@@ -168,6 +174,7 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
     release: (path, how = 'answer') => faults.release(path, how),
     held: () => faults.held(),
     setDelay(ms) {
+      if (!isMilliseconds(ms)) throw new BadSetting('a delay is a number of milliseconds');
       delay = ms;
     },
     setFeedSize(feed, size) {
@@ -193,11 +200,31 @@ export async function startSampleService(options: ServiceOptions = {}): Promise<
 // The control port, for those that start it beside the service.
 export { startControl } from './control';
 
-/** A list or feed size: a whole number from 0, or null for the sample's own. */
+/** The largest list or feed the service makes: each is built whole for every request. */
+export const MAX_SIZE = 100_000;
+
+/** A list or feed size: a whole number from 0 to MAX_SIZE, or null for the sample's own. */
 function setSize<K>(sizes: Map<K, number>, key: K, size: number | null) {
-  if (size !== null && !(Number.isSafeInteger(size) && size >= 0)) {
-    throw new BadSetting('a size is a whole number from 0, or null');
+  if (size !== null && !(Number.isSafeInteger(size) && size >= 0 && size <= MAX_SIZE)) {
+    throw new BadSetting(`a size is a whole number from 0 to ${MAX_SIZE}, or null`);
   }
   if (size === null) sizes.delete(key);
   else sizes.set(key, size);
+}
+
+/**
+ * `body` and the fault's trailing spaces, gzip-compressed when it says so,
+ * made only as fast as the client reads; a client that leaves ends it.
+ */
+function sendMade(res: http.ServerResponse, body: string | Buffer, fault: Fault) {
+  function* pieces() {
+    yield Buffer.from(body);
+    const spaces = Buffer.alloc(1 << 16, ' ');
+    for (let left = fault.trailingSpaces ?? 0; left > 0; left -= spaces.length) {
+      yield left >= spaces.length ? spaces : spaces.subarray(0, left);
+    }
+  }
+  const source = Readable.from(pieces(), { objectMode: false });
+  if (fault.gzip) pipeline(source, createGzip(), res, () => {});
+  else pipeline(source, res, () => {});
 }

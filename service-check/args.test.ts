@@ -2,7 +2,7 @@ import { parseArgs } from './args';
 
 describe('the command line', () => {
   const root = 'https://konten.example.go.id';
-  const plain = { serviceRoot: root, permitServiceRoot: null, json: false, timeoutMs: 15000, maxBodyMb: 10 };
+  const plain = { serviceRoot: root, permitServiceRoot: null, json: false, timeoutMs: 15000, maxBodyMb: null };
 
   it.each([
     [[root], plain],

@@ -1,12 +1,14 @@
+// Loads nothing of the app's: its settings are read from the variables when
+// first loaded, and main.ts sets them from these arguments first.
 import { parseArgs as nodeParseArgs } from 'node:util';
-import { MAX_BODY_MB } from './http';
 
 export interface Args {
   serviceRoot: string;
   permitServiceRoot: string | null;
   json: boolean;
   timeoutMs: number;
-  maxBodyMb: number;
+  /** Null: the app's own cap. */
+  maxBodyMb: number | null;
 }
 
 export const usage = `Usage: npm run check-service -- <serviceRoot> [--permit <permitServiceRoot>] [--json] [--timeout <seconds>] [--max-body <MB>]
@@ -16,7 +18,8 @@ https://example.org) answers every endpoint in the form the app reads.
   --permit <root>     the partner permit service (default: the build setting)
   --json              print a machine-readable report instead of the table
   --timeout <s>       time limit of each request in seconds (default 15)
-  --max-body <MB>     the largest answer read, in MB; a larger one fails (default ${MAX_BODY_MB})
+  --max-body <MB>     the largest answer read, in MB; a larger one fails (default: the app's
+                      cap, 10 unless EXPO_PUBLIC_MAX_ANSWER_MB says otherwise)
 Exit status: 0 when the app can read everything, 1 when not, 2 for bad arguments.`;
 
 function httpAddress(value: string, what: string): string {
@@ -55,7 +58,7 @@ export function parseArgs(argv: string[]): Args | null {
   let permit: string | null = null;
   let json = false;
   let timeout = 15;
-  let maxBodyMb = MAX_BODY_MB;
+  let maxBodyMb: number | null = null;
   const positive = (text: string, option: string, unit: string) => {
     const n = Number(text);
     if (!Number.isFinite(n) || n <= 0) throw new Error(`${option} "${text}" is not a positive number of ${unit}`);

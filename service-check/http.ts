@@ -1,7 +1,10 @@
 // The checker's transport: the platform fetch, limited to GET and HEAD, at
 // most a few requests at once, each with a time limit that covers the body
 // and a cap on the body's size.
-import { joinBytes } from '../src/content/client';
+import { AnswerTooLarge, joinBytes } from '../src/content/client';
+import { maxAnswerBytes } from '../src/content/settings';
+
+export { AnswerTooLarge };
 
 export class Limiter {
   private active = 0;
@@ -28,20 +31,9 @@ export class Limiter {
 
 export class RequestFailure extends Error {}
 
-/** The largest answer the checker reads unless told otherwise, in MB (million bytes). */
-export const MAX_BODY_MB = 10;
+/** The largest answer the checker reads unless told otherwise, in MB (million bytes): the app's own cap. */
+export const MAX_BODY_MB = maxAnswerBytes / 1_000_000;
 const MB = 1_000_000;
-
-/** An answer whose body is larger than the checker reads; its status and type came. */
-export class AnswerTooLarge extends RequestFailure {
-  constructor(
-    readonly maxBytes: number,
-    readonly status: number,
-    readonly contentType: string | null,
-  ) {
-    super(`answer larger than ${maxBytes / MB} MB`);
-  }
-}
 
 /**
  * The body of `res`, read until it passes `maxBytes`: a service that sends

@@ -3,6 +3,7 @@
 import type { Client, RawResponse } from '../src/content/client';
 import { bodyCharset, charsetOf, decodeBody, decodeUtf8 } from '../src/content/decode';
 import { Json, parseJson } from '../src/content/json';
+import { maxAnswerBytes } from '../src/content/settings';
 import { AnswerTooLarge, failureText } from './http';
 import type { RequestRecord, Sheet } from './report';
 
@@ -46,9 +47,9 @@ export class Loader {
     try {
       res = await this.client.get(url);
     } catch (error) {
-      const message = failureText(error, this.timeoutMs);
       // An answer too large to read still came, with its status and type.
       const came = error instanceof AnswerTooLarge ? error : null;
+      const message = came ? tooLarge(came) : failureText(error, this.timeoutMs);
       sheet.requests.push({
         url,
         status: came?.status ?? null,
@@ -111,6 +112,15 @@ export class Loader {
     const read = await this.read(url, sheet, userSees);
     return read.ok ? read.value : undefined;
   }
+}
+
+/** Whether the app would read an answer larger than the limit that stopped the checker. */
+function tooLarge(error: AnswerTooLarge): string {
+  const appMb = maxAnswerBytes / 1_000_000;
+  if (error.maxBytes >= maxAnswerBytes) {
+    return `answer larger than ${appMb} MB, the most the app reads of one answer: it stops there and drops it as a failed request`;
+  }
+  return `${error.message} (--max-body); the checker read no further, so whether the app (which reads up to ${appMb} MB) can read it is not known`;
 }
 
 function isUtf8(bytes: Uint8Array): boolean {

@@ -22,9 +22,12 @@ describe('the command', () => {
   const main = path.join(__dirname, 'main.ts');
   const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
   // Not spawnSync: the sample service answers from this process.
+  // Without the service root among the variables: the command line's must reach the app's settings.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.EXPO_PUBLIC_SERVICE_ROOT;
   const run = (...args: string[]) =>
     new Promise<{ status: number | null; stdout: string; stderr: string }>((resolve) => {
-      const child = spawn(tsx, [main, ...args], { env: { ...process.env, NO_COLOR: '1' } });
+      const child = spawn(tsx, [main, ...args], { env: { ...env, NO_COLOR: '1' } });
       let stdout = '';
       let stderr = '';
       child.stdout.on('data', (d) => (stdout += d));

@@ -26,7 +26,7 @@ async function main(): Promise<number> {
   const { formatReport } = await import('./table');
   const report = await runCheck({
     timeoutMs: args.timeoutMs,
-    maxBodyMb: args.maxBodyMb,
+    maxBodyMb: args.maxBodyMb ?? undefined,
     defaults,
     onProgress: (line) => process.stderr.write(line + '\n'),
   });

@@ -1,5 +1,6 @@
 import type { Fault } from '../sample-service/server';
 import { useSampleService } from '../test-utils/service';
+import { maxAnswerBytes } from '../src/content/settings';
 import { runCheck } from './check';
 import { quiet } from './check.testing';
 import { formatReport } from './table';
@@ -34,7 +35,11 @@ describe('answers the checker does not read as JSON', () => {
       'an answer larger than the limit',
       { path: '/api/pegawai-kabid', body: '['.padEnd(1_500_000, ' ') + ']' },
       '/api/pegawai-kabid',
-      { shape: 'not read', statuses: [200], messages: ['answer larger than 1 MB'] },
+      {
+        shape: 'not read',
+        statuses: [200],
+        messages: [expect.stringMatching(/^answer larger than 1 MB \(--max-body\); .* not known$/)],
+      },
     ],
   ])('%s: the Shape says so, and the failure what came', async (_what, fault, endpoint, expected) => {
     service.current.setFault(fault);
@@ -50,6 +55,28 @@ describe('answers the checker does not read as JSON', () => {
       .split('\n')
       .find((line) => line.includes(` ${endpoint} `));
     expect(row).toMatch(new RegExp(`^FAIL +${literal(endpoint)} +200 .* ${literal(expected.shape)}$`));
+  });
+});
+
+describe('an answer larger than the app reads', () => {
+  // A valid answer, gzip-compressed: small on the wire, past the cap once unpacked.
+  it.each([
+    ["at the checker's default limit", undefined],
+    ["under a larger --max-body, where the app's own client stops it", 20],
+  ])('%s fails, saying that the app drops it', async (_what, maxBodyMb) => {
+    service.current.setFault({ path: '/api/pegawai-kasi', gzip: true, trailingSpaces: maxAnswerBytes });
+    const report = await runCheck({ ...quiet, timeoutMs: 30000, maxBodyMb });
+    const e = report.endpoints.find((x) => x.endpoint === '/api/pegawai-kasi')!;
+    expect([e.result, e.shape, e.findings.map((f) => [f.message, f.userSees])]).toEqual([
+      'fail',
+      'not read',
+      [
+        [
+          `answer larger than ${maxAnswerBytes / 1_000_000} MB, the most the app reads of one answer: it stops there and drops it as a failed request`,
+          expect.stringContaining('Pegawai'),
+        ],
+      ],
+    ]);
   });
 });
 

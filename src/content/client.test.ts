@@ -1,9 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { appRequests, bytesRead, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
 import { startTrickle, Trickle } from '../../test-utils/trickle';
-import { guardedFetch, HttpStatusError, makeClient, PAGE_STALL_MS, unguardedFetch } from './client';
+import { AnswerTooLarge, guardedFetch, HttpStatusError, makeClient, PAGE_STALL_MS, unguardedFetch } from './client';
 import { serviceUrl } from './endpoints';
-import { JsonReal } from './json';
+import { Json, JsonReal } from './json';
+import { maxAnswerBytes } from './settings';
 
 // The platform's fetch, taken before the sample service's hooks watch the app's.
 const platformFetch = globalThis.fetch;
@@ -75,6 +76,55 @@ describe('a client made with its own fetch', () => {
   it('reads the answer its fetch gives', async () => {
     const client = makeClient(async () => new Response('{"n": 5}', { status: 200 }));
     expect(await client.unguardedFetch('http://nowhere.test/')).toEqual({ n: 5 });
+  });
+});
+
+describe('an answer larger than the app reads', () => {
+  // The app's two styles, each as what a screen ends up with: the value, or nothing (a failed load).
+  const styles: [string, string, (url: string) => Promise<Json | undefined>][] = [
+    ['unguarded', '/api/posts?limit=3', (url) => unguardedFetch(url).catch(() => undefined)],
+    [
+      'guarded',
+      '/api/berita/5?page=1',
+      async (url) => {
+        let value: Json | undefined;
+        await guardedFetch(url, (v) => (value = v));
+        return value;
+      },
+    ],
+  ];
+
+  /** The sample answer for `path`, gzip-compressed and padded to `size` bytes once unpacked. */
+  async function padTo(path: string, size: number) {
+    const plain = await (await platformFetch(serviceUrl(path))).text();
+    service.current.setFault({ path, gzip: true, trailingSpaces: size - Buffer.byteLength(plain) });
+    return JSON.parse(plain);
+  }
+
+  it.each(styles)('%s: read whole up to the cap, counted unpacked', async (_style, path, request) => {
+    const expected = await padTo(path, maxAnswerBytes);
+    expect(await request(serviceUrl(path))).toEqual(expected);
+  });
+
+  it.each(styles)('%s: one byte past the cap is a failed request', async (_style, path, request) => {
+    await padTo(path, maxAnswerBytes + 1);
+    await expect(request(serviceUrl(path))).resolves.toBeUndefined();
+  });
+
+  it('fails as too large, with what came, and stops reading an answer that would never end', async () => {
+    // About a terabyte unpacked: only a reader that stops gets to the end of this test.
+    service.current.setFault({
+      path: '/x',
+      status: 200,
+      gzip: true,
+      trailingSpaces: 1e12,
+      contentType: 'application/json',
+    });
+    const asked = unguardedFetch(serviceUrl('/x'));
+    await expect(asked).rejects.toBeInstanceOf(AnswerTooLarge);
+    await expect(asked).rejects.toMatchObject({ status: 200, contentType: 'application/json' });
+    // What the app read of it stayed within one piece of the cap.
+    expect(bytesRead('/x')).toBeLessThan(maxAnswerBytes + (1 << 20));
   });
 });
 

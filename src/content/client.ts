@@ -1,5 +1,6 @@
 import { decodeBody } from './decode';
 import { Json, parseJson } from './json';
+import { maxAnswerBytes } from './settings';
 import { isWebAddress } from './webAddress';
 
 /** A status the unguarded style treats as failure (400 and above). */
@@ -10,6 +11,21 @@ export class HttpStatusError extends Error {
   ) {
     super(`GET ${url} answered ${status}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+/**
+ * An answer whose body passed the byte cap: the request was aborted there and
+ * fails as any failed request does. Its status and type came.
+ */
+export class AnswerTooLarge extends Error {
+  constructor(
+    readonly maxBytes: number,
+    readonly status: number,
+    readonly contentType: string | null,
+  ) {
+    super(`answer larger than ${maxBytes / 1_000_000} MB`);
+    this.name = 'AnswerTooLarge';
   }
 }
 
@@ -30,8 +46,12 @@ export const PAGE_STALL_MS = 30_000;
 
 export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
-/** The app's requests, made through `fetchImpl`. */
-export function makeClient(fetchImpl: FetchImpl) {
+/**
+ * The app's requests, made through `fetchImpl`; no answer's body is read past
+ * `maxBytes` (counted as the platform hands it over, so after it has undone
+ * any Content-Encoding).
+ */
+export function makeClient(fetchImpl: FetchImpl, maxBytes: number = maxAnswerBytes) {
   /**
    * One plain GET of an http(s) address: no headers, body or cookies of our
    * own. `onBytes` is told when the headers and each piece of the body arrive.
@@ -40,10 +60,22 @@ export function makeClient(fetchImpl: FetchImpl) {
     // A page's "next_page_url" is the service's text: a data: address there
     // would be "fetched" and its items taken as the service's.
     if (!isWebAddress(url)) throw new TypeError(`not a web address: ${url}`);
-    const res = await fetchImpl(url, { credentials: 'omit', signal });
-    onBytes?.();
-    const bytes = await readBytes(res, onBytes);
-    return { status: res.status, contentType: res.headers.get('content-type'), bytes };
+    // Our own abort as well as the caller's: one past the cap ends the request.
+    const abort = new AbortController();
+    const follow = () => abort.abort(signal?.reason);
+    if (signal?.aborted) follow();
+    signal?.addEventListener('abort', follow);
+    try {
+      const res = await fetchImpl(url, { credentials: 'omit', signal: abort.signal });
+      onBytes?.();
+      const bytes = await readBytes(res, maxBytes, onBytes).catch((error: unknown) => {
+        if (error instanceof AnswerTooLarge) abort.abort(error);
+        throw error;
+      });
+      return { status: res.status, contentType: res.headers.get('content-type'), bytes };
+    } finally {
+      signal?.removeEventListener('abort', follow);
+    }
   }
 
   /** Body text of a response that the unguarded style accepts (status below 400). */
@@ -102,23 +134,34 @@ export function makeClient(fetchImpl: FetchImpl) {
 export type Client = ReturnType<typeof makeClient>;
 
 /**
- * The body's bytes. With `onBytes` the body is read piece by piece as it
- * arrives: the web's fetch gives it as a stream, and so does Android's
- * (expo/fetch passes on each read of OkHttp's stream,
- * expo/android/src/main/java/expo/modules/fetch/NativeResponse.kt:212).
- * A fetch without one is read whole, and then only its headers count.
+ * The body's bytes, read piece by piece as they arrive and given up (the
+ * stream cancelled) as soon as they pass `maxBytes`: a small compressed
+ * answer can unpack to gigabytes. The web's fetch gives the body as a
+ * stream, unpacked as it streams, and so does Android's (expo/fetch passes
+ * on each read of OkHttp's stream, `NativeResponse.kt`, which OkHttp's
+ * BridgeInterceptor has already unzipped). A fetch without a stream is read
+ * whole, and then only its headers count for `onBytes`.
  */
-async function readBytes(res: Response, onBytes?: () => void): Promise<Uint8Array> {
-  if (!onBytes || !res.body) return new Uint8Array(await res.arrayBuffer());
+async function readBytes(res: Response, maxBytes: number, onBytes?: () => void): Promise<Uint8Array> {
+  const tooLarge = () => new AnswerTooLarge(maxBytes, res.status, res.headers.get('content-type'));
+  if (!res.body) {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (bytes.byteLength > maxBytes) throw tooLarge();
+    return bytes;
+  }
   const reader = res.body.getReader();
   const pieces: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    onBytes();
-    pieces.push(value);
+    onBytes?.();
     length += value.byteLength;
+    if (length > maxBytes) {
+      reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    pieces.push(value);
   }
   return joinBytes(pieces, length);
 }

@@ -24,6 +24,14 @@ export const permitServiceRoot: string = trimSlash(
   process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT || 'http://127.0.0.1:8789',
 );
 
+/**
+ * The most bytes of one answer the app reads (counted after the platform has
+ * unpacked a compressed answer); a larger answer is a failed request.
+ * EXPO_PUBLIC_MAX_ANSWER_MB is in MB of a million bytes (app.config.ts
+ * refuses a build with a value that is not a positive number).
+ */
+export const maxAnswerBytes: number = Number(process.env.EXPO_PUBLIC_MAX_ANSWER_MB || 10) * 1_000_000;
+
 export const initialVideoId: string = process.env.EXPO_PUBLIC_INITIAL_VIDEO_ID || 'M7lc1UVf-VE';
 
 // Office contact texts. The defaults are clearly sample values; a production

@@ -23,6 +23,9 @@ describe('isWebAddress', () => {
     ['http:/lain.test', false],
     ['http:///lain.test', false],
     ['http:\\\\lain.test', false],
+    ['http://lain.test:80\\@127.0.0.1/', false],
+    ['http://lain.test\\x', false],
+    ['http://lain.test/a\\b', true],
     ['http://', false],
     ['ftp://lain.test/', false],
   ])('%j → %s', (text, expected) => {
@@ -34,8 +37,36 @@ describe('isWebAddress', () => {
     ['HTTP://127.0.0.1:8080', false],
     ['http://127.0.0.1:8081/', true],
     ['https://127.0.0.1:8080/', true],
-    ['http://localhost:8080/', true],
+    ['http://localhost:8080/', false],
+    ['http://LOCALHOST.:8080/', false],
+    ['http://app.localhost:8080/', false],
+    ['http://127.0.0.2:8080/', false],
+    ['http://127.1:8080/', false],
+    ['http://0x7f.0.0.1:8080/', false],
+    ['http://0.0.0.0:8080/', false],
+    ['http://[::1]:8080/', false],
+    ['http://[0:0:0:0:0:0:0:1]:8080/', false],
+    ['http://[::ffff:127.0.0.1]:8080/', false],
+    ['http://127.0.0.1.:8080/', false],
+    ['http://localhost:8081/', true],
+    ['https://localhost:8080/', true],
+    ['http://[::ffff:10.0.0.1]:8080/', true],
+    ['http://10.0.0.1:8080/', true],
+    ['http://localhost.lain.test:8080/', true],
   ])('with the own origin http://127.0.0.1:8080: %s → %s', (text, expected) => {
     expect(isWebAddress(text, 'http://127.0.0.1:8080')).toBe(expected);
+  });
+});
+
+describe('isWebAddress with an own origin that is not loopback', () => {
+  it.each([
+    ['https://kelivan.example.go.id/x', false],
+    ['https://kelivan.example.go.id.:443/x', false],
+    ['https://KELIVAN.example.go.id/', false],
+    ['https://127.0.0.1/', true],
+    ['https://localhost/', true],
+    ['https://peta.example.go.id/', true],
+  ])('with the own origin https://kelivan.example.go.id: %s → %s', (text, expected) => {
+    expect(isWebAddress(text, 'https://kelivan.example.go.id')).toBe(expected);
   });
 });
