@@ -78,3 +78,58 @@ test.describe(`the home screen and the catalogue with ${SIZE} items in each list
     await expect(last).toBeInViewport();
   });
 });
+
+/** The scroll view that holds `locator`. */
+const scrollViewOf = (locator: Locator) =>
+  locator.evaluateHandle((n) => {
+    let view = n.parentElement;
+    while (view && view.scrollHeight <= view.clientHeight) view = view.parentElement;
+    return view!;
+  });
+
+/** The part of the viewport's height, px, that no element matching `selector` covers, in the visible screen. */
+const uncovered = (app: App, selector: string) =>
+  app.page.evaluate((sel) => {
+    const spans = (Array.from(document.querySelectorAll(sel)) as HTMLElement[])
+      .filter((n) => n.offsetParent !== null)
+      .map((n) => n.getBoundingClientRect())
+      .filter((r) => r.bottom > 0 && r.top < window.innerHeight)
+      .map((r) => [Math.max(0, r.top), Math.min(window.innerHeight, r.bottom)])
+      .sort((a, b) => a[0] - b[0]);
+    // From the first card down to the last, and below the last when the view goes on.
+    let gap = 0;
+    let reach = spans.length > 0 ? spans[0][0] : 0;
+    for (const [top, bottom] of spans) {
+      if (top > reach + 12) gap += top - reach;
+      reach = Math.max(reach, bottom);
+    }
+    return spans.length === 0 ? window.innerHeight : gap;
+  }, selector);
+
+test.describe('the catalogue, left for a detail straight after a scroll', () => {
+  test.afterAll(() => service.setListSize('aplikasi', null));
+
+  test('shows its tiles where it stood when the detail is popped', async ({ app: s }) => {
+    await service.setListSize('aplikasi', 60);
+    await s.pushing(() => s.menu('Aplikasi'));
+    await expect(s.appTiles.first()).toBeVisible();
+    await expect.poll(async () => (await boxOf(s.testId('tile-group'))).height).toBeGreaterThan(30 * 40);
+    const view = await scrollViewOf(s.testId('tile-group'));
+    await view.evaluate((n) => (n.scrollTop = n.scrollHeight));
+    const last = s.page.getByRole('button', { name: 'Aplikasi 60', exact: true }).filter({ visible: true });
+    await expect(last).toBeInViewport();
+    const stoodAt = await view.evaluate((n) => n.scrollTop);
+    const box = await boxOf(last);
+    await s.pushing(() => s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+    // What the web's late scroll-end report does under a detail: the hidden view reads 0. The
+    // scroll view reports at once and again 100 ms on; a timer of ours set after its own runs after it.
+    await view.evaluate(async (n) => {
+      if (n.offsetHeight !== 0) throw new Error('the catalogue is still shown');
+      n.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    await s.page.goBack();
+    await expect(last).toBeInViewport();
+    expect(await view.evaluate((n) => n.scrollTop)).toBe(stoodAt);
+  });
+});
