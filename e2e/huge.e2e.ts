@@ -87,24 +87,30 @@ const scrollViewOf = (locator: Locator) =>
     return view!;
   });
 
-/** The part of the viewport's height, px, that no element matching `selector` covers, in the visible screen. */
-const uncovered = (app: App, selector: string) =>
-  app.page.evaluate((sel) => {
-    const spans = (Array.from(document.querySelectorAll(sel)) as HTMLElement[])
-      .filter((n) => n.offsetParent !== null)
-      .map((n) => n.getBoundingClientRect())
-      .filter((r) => r.bottom > 0 && r.top < window.innerHeight)
-      .map((r) => [Math.max(0, r.top), Math.min(window.innerHeight, r.bottom)])
+/**
+ * How much of the part of `grid` its scroll view shows, px of height, no card
+ * matching `cards` covers.
+ */
+const uncovered = (grid: Locator, cards: string) =>
+  grid.evaluate((n, sel) => {
+    let view = n.parentElement!;
+    while (view.scrollHeight <= view.clientHeight) view = view.parentElement!;
+    const v = view.getBoundingClientRect();
+    const g = n.getBoundingClientRect();
+    const [from, to] = [Math.max(v.top, g.top), Math.min(v.bottom, g.bottom)];
+    const spans = Array.from(n.querySelectorAll(sel))
+      .map((c) => c.getBoundingClientRect())
+      .map((r) => [Math.max(from, r.top), Math.min(to, r.bottom)])
+      .filter(([top, bottom]) => bottom > top)
       .sort((a, b) => a[0] - b[0]);
-    // From the first card down to the last, and below the last when the view goes on.
     let gap = 0;
-    let reach = spans.length > 0 ? spans[0][0] : 0;
+    let reach = from;
     for (const [top, bottom] of spans) {
-      if (top > reach + 12) gap += top - reach;
+      if (top > reach) gap += top - reach;
       reach = Math.max(reach, bottom);
     }
-    return spans.length === 0 ? window.innerHeight : gap;
-  }, selector);
+    return gap + Math.max(0, to - reach);
+  }, cards);
 
 test.describe('the catalogue, left for a detail straight after a scroll', () => {
   test.afterAll(() => service.setListSize('aplikasi', null));
@@ -132,4 +138,43 @@ test.describe('the catalogue, left for a detail straight after a scroll', () => 
     await expect(last).toBeInViewport();
     expect(await view.evaluate((n) => n.scrollTop)).toBe(stoodAt);
   });
+});
+
+test.describe(`the staff directory with ${SIZE} section heads and ${SIZE} staff`, () => {
+  test.beforeAll(async () => {
+    await service.setListSize('pegawai-kasi', SIZE);
+    await service.setListSize('pegawai-staf', SIZE);
+  });
+  test.afterAll(async () => {
+    await service.setListSize('pegawai-kasi', null);
+    await service.setListSize('pegawai-staf', null);
+  });
+  let s: App;
+  sharedApp((app) => (s = app));
+
+  test('fills with the cards near the view, in groups as long as all', async () => {
+    await s.pushing(() => s.menu('Pegawai'));
+    // One card a row at 360, each 184 × 302.
+    for (const group of ['section-heads', 'staff']) {
+      await expect.poll(async () => (await boxOf(s.testId(group))).height).toBeGreaterThan(SIZE * 300);
+    }
+    expect(await s.page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(8000);
+  });
+
+  for (const [where, group, at] of [
+    ['the middle of the section heads', 'section-heads', 0.5],
+    ['the end of the staff', 'staff', 1],
+  ] as const) {
+    test(`scrolled to ${where}, shows cards all down the view`, async () => {
+      const grid = s.testId(group);
+      // The point `at` of the way down the grid to the middle of its scroll view.
+      await grid.evaluate((n, part) => {
+        let view = n.parentElement!;
+        while (view.scrollHeight <= view.clientHeight) view = view.parentElement!;
+        const [g, v] = [n.getBoundingClientRect(), view.getBoundingClientRect()];
+        view.scrollTop += g.top - v.top + g.height * part - v.height / 2;
+      }, at);
+      await expect.poll(() => uncovered(grid, '[data-testid="person-card"]')).toBeLessThan(1);
+    });
+  }
 });
