@@ -79,7 +79,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
 
   return halaman(
     navigation,
-    <ScreenColumn spy={spy}>
+    <ScreenColumn spy={spy} testID="pegawai-scroll">
       <Heading>Pegawai</Heading>
       <Gap h={spacing.xxs} />
       <View style={styles.rule} />
