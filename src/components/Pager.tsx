@@ -98,8 +98,9 @@ export function Pager(props: {
   );
 
   // A new page width (the window turned, split or went full screen) keeps the
-  // current page at the left edge rather than the old offset, which would sit
-  // between pages; an animation under way lands on its page at once.
+  // current page at the left edge. Android keeps the old offset
+  // (ReactHorizontalScrollView.onLayoutChange), which would sit between pages;
+  // an animation under way lands on its page at once.
   const laidOutWidth = useRef(pageWidth);
   useLayoutEffect(() => {
     const before = laidOutWidth.current;
