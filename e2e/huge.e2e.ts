@@ -154,7 +154,7 @@ test.describe(`the staff directory with ${SIZE} section heads and ${SIZE} staff`
 
   test('fills with the cards near the view, in groups as long as all', async () => {
     await s.pushing(() => s.menu('Pegawai'));
-    // One card a row at 360, each 184 × 302.
+    // One card a row at 360, each 184 × 310.
     for (const group of ['section-heads', 'staff']) {
       await expect.poll(async () => (await boxOf(s.testId(group))).height).toBeGreaterThan(SIZE * 300);
     }
