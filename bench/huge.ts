@@ -106,7 +106,8 @@ export const WHOLE_LIST_SCREENS: [entry: string, list: ListName, filled: (size: 
   ['Aplikasi', 'aplikasi', (n) => `document.querySelector('[data-testid="tile-group"]')?.offsetHeight > ${n * 20}`],
   ['Layanan', 'layanan-android', (n) => `document.querySelectorAll('[role="button"]').length > ${n}`],
   ['Profil', 'link-profil-android', (n) => `document.querySelectorAll('[role="button"]').length > ${n}`],
-  ['Pegawai', 'pegawai-staf', (n) => `document.querySelectorAll('[data-testid="person-card"]').length >= ${n}`],
+  // Its cards are windowed: filled when the staff group is as long as every card, one a row.
+  ['Pegawai', 'pegawai-staf', (n) => `document.querySelector('[data-testid="staff"]')?.offsetHeight > ${n * 300}`],
 ];
 
 export interface WholeListFigures {
@@ -150,4 +151,101 @@ export async function measureWholeLists(
     }
   }
   return figures;
+}
+
+export interface StaffScrollFigures {
+  /** Tap on the menu entry to the frame after the one in which both groups had every card's room. */
+  filledMs: number;
+  elements: number;
+  frames: number;
+  fps: number;
+  /** Frames that came more than one and a half frame times after the one before. */
+  droppedFrames: number;
+  longestFrameMs: number;
+  /** Frames in which a part of the view over the groups had no card. */
+  blankFrames: number;
+}
+
+/** Frames the scroll runs for, and how far it moves the column each frame, px. */
+const SCROLL_FRAMES = 300;
+const SCROLL_STEP = 60;
+
+/**
+ * The staff directory with `size` section heads and `size` staff: how soon it
+ * fills, its elements, then a scroll down the column at 60 px a frame (a fast
+ * fling's speed) with every frame's time noted and whether the cards covered
+ * the view.
+ */
+export async function measureStaffScroll(
+  browser: Browser,
+  appUrl: string,
+  setListSize: SetListSize,
+  size: number,
+): Promise<StaffScrollFigures> {
+  const lists: ListName[] = ['pegawai-kasi', 'pegawai-staf'];
+  for (const list of lists) await setListSize(list, size);
+  const page = await phonePage(browser);
+  try {
+    await page.goto(appUrl);
+    await page.getByText('Selamat Datang').first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Buka menu' }).filter({ visible: true }).click();
+    const filled = `['section-heads', 'staff'].every((g) => document.querySelector('[data-testid="' + g + '"]')?.offsetHeight > ${size * 300})`;
+    await page.evaluate(`void (window.__filled = new Promise((resolve) => {
+      let tappedAt;
+      window.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
+      const look = () => {
+        if (tappedAt !== undefined && (${filled})) requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }))`);
+    await page.getByRole('menuitem', { name: 'Pegawai', exact: true }).filter({ visible: true }).click();
+    const filledMs = (await page.evaluate('window.__filled')) as number;
+    const elements = await count(page);
+    const run = (await page.evaluate(`new Promise((resolve) => {
+      const grid = document.querySelector('[data-testid="section-heads"]');
+      let view = grid.parentElement;
+      while (view.scrollHeight <= view.clientHeight) view = view.parentElement;
+      const times = [];
+      let blank = 0;
+      const covered = () => {
+        const v = view.getBoundingClientRect();
+        const spans = Array.from(view.querySelectorAll('[data-testid="person-card"]'))
+          .map((c) => c.getBoundingClientRect())
+          .filter((r) => r.bottom > v.top && r.top < v.bottom)
+          .map((r) => [r.top, r.bottom])
+          .sort((a, b) => a[0] - b[0]);
+        let reach = v.top;
+        for (const [top, bottom] of spans) {
+          if (top > reach + 1) return false;
+          reach = Math.max(reach, bottom);
+        }
+        return reach >= v.bottom - 1;
+      };
+      // From the first section head on, so that the view is over cards all the way.
+      view.scrollTop = grid.offsetTop;
+      const step = (now) => {
+        times.push(now);
+        if (times.length > 1 && !covered()) blank += 1;
+        if (times.length > ${SCROLL_FRAMES}) return resolve({ times, blank });
+        view.scrollTop += ${SCROLL_STEP};
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`)) as { times: number[]; blank: number };
+    const gaps = run.times.slice(1).map((t, i) => t - run.times[i]);
+    const frameMs = 1000 / 60;
+    return {
+      filledMs,
+      elements,
+      frames: gaps.length,
+      fps: (1000 * gaps.length) / (run.times[run.times.length - 1] - run.times[0]),
+      droppedFrames: gaps.filter((g) => g > 1.5 * frameMs).length,
+      longestFrameMs: Math.max(...gaps),
+      blankFrames: run.blank,
+    };
+  } finally {
+    await page.context().close();
+    for (const list of lists) await setListSize(list, null);
+  }
 }

@@ -20,7 +20,7 @@ import { WINDOW_SIZE } from '../src/lib/feedListTuning';
 import { reportAndroid } from './android';
 import { buildBareApp, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';
-import { measureHugeHome, measureWholeLists } from './huge';
+import { measureHugeHome, measureStaffScroll, measureWholeLists } from './huge';
 import { reportFirstOpens } from './screens';
 import { LAST_SECTION, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
 
@@ -214,6 +214,13 @@ async function main() {
       );
       const screens = await measureWholeLists(browser, app.url, setListSize, HUGE_LIST);
       console.log(`  ${screens.map((f) => `${f.entry} ${ms(f.filledMs)}, ${f.elements} elements`).join('; ')}`);
+      const st = await measureStaffScroll(browser, app.url, setListSize, HUGE_LIST);
+      console.log(
+        `  Pegawai with ${HUGE_LIST} section heads and ${HUGE_LIST} staff: filled ${ms(st.filledMs)}, ` +
+          `${st.elements} elements (goal < 8000: ${verdict(st.elements < 8000)}); scrolled ${st.frames} frames ` +
+          `at ${st.fps.toFixed(1)} fps, ${st.droppedFrames} dropped (goal 0: ${verdict(st.droppedFrames === 0)}), ` +
+          `longest ${ms(st.longestFrameMs)}, ${st.blankFrames} with a blank part`,
+      );
     });
   } finally {
     await browser.close();

@@ -86,6 +86,8 @@ test.describe('office information', () => {
 
   test('shows the three staff groups, one card per row at 360 and two per row where two fit', async ({ app: s }) => {
     const { page } = s;
+    // Tall enough that every card is near the view and drawn.
+    await page.setViewportSize({ width: 360, height: 4000 });
     await s.menu('Pegawai');
     for (const name of ['Ir. Andréas Siregar, M.T.', 'Dewi Kusumawati, S.T., M.Sc.', 'Dedi Kurniawan']) {
       await expect(s.text(name)).toBeVisible();
@@ -114,7 +116,7 @@ test.describe('office information', () => {
     const head = await box(s.testId('head-card'));
     near(head.x + head.width / 2, 180, 'head card centre');
 
-    await page.setViewportSize({ width: 720, height: 690 });
+    await page.setViewportSize({ width: 720, height: 4000 });
     await page.waitForFunction(() => {
       const card = document.querySelector('[data-testid="staff"] [data-testid="person-card"]');
       return card !== null && card.getBoundingClientRect().width > 300;

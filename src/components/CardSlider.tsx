@@ -4,6 +4,7 @@ import { fontSize, palette, radius, rim, spacing } from '../theme';
 import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
+import { itemsNear } from '../lib/windowing';
 
 /** One slide indicator: selected for the slide shown. */
 export type IndicatorProps = { active: boolean; testID?: string };
@@ -89,10 +90,14 @@ export function IndicatorRow(props: { count: number; active: number; of: Indicat
   const { width: W } = useWindowDimensions();
   const { count } = props;
   const Dot = props.of;
-  // A part-shown indicator at each edge too.
-  const fit = Math.ceil(W / PILL_SPAN) + 2;
-  const from = count > fit ? Math.floor((count - fit) / 2) : 0;
-  const to = Math.min(count, from + fit);
+  // The window over the row, centred on it, and a part-shown indicator at each edge too.
+  const left = (count * PILL_SPAN - W) / 2;
+  const { first: from, last: to } = itemsNear(
+    { from: left - PILL_SPAN / 2, to: left + W + PILL_SPAN / 2 },
+    PILL_SPAN,
+    count,
+    0,
+  );
   const dots = [];
   if (from > 0) dots.push(<View key="before" style={{ width: from * PILL_SPAN }} />);
   for (let i = from; i < to; i++) {

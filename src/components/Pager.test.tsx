@@ -61,6 +61,56 @@ describe('Pager', () => {
   });
 
   it.each([
+    ['after a swipe', false],
+    ['during an animation to it', true],
+  ])('keeps its page when the page width changes %s', (_, animated) => {
+    jest.useFakeTimers();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      const onPageChange = jest.fn();
+      const handle = createRef<PagerHandle>();
+      const strip = (pageWidth: number) => (
+        <Pager
+          width={pageWidth}
+          height={95}
+          pageWidth={pageWidth}
+          count={3000}
+          onPageChange={onPageChange}
+          handleRef={handle}
+          testID="strip"
+          renderPage={(i) => <Text>{`page ${i}`}</Text>}
+        />
+      );
+      const { rerender } = render(strip(300));
+      const scrollAt = (x: number) =>
+        fireEvent.scroll(screen.getByTestId('strip'), { nativeEvent: { contentOffset: { x } } });
+      if (animated) {
+        act(() => handle.current!.animateToPage(1200, 400));
+        // Part of the way there.
+        for (let t = 0; t < 5; t++) act(() => jest.advanceTimersByTime(16));
+      } else {
+        scrollAt(1200 * 300);
+        expect(onPageChange.mock.calls).toEqual([[1200]]);
+      }
+      scrollTo.mockClear();
+      // The window grows from 332 to 632: the pages with it.
+      rerender(strip(600));
+      expect(scrollTo.mock.calls.at(-1)?.[0]).toMatchObject({ x: 1200 * 600 });
+      expect(screen.getByText('page 1200')).toBeTruthy();
+      // The animation stopped there.
+      for (let t = 0; t < 30; t++) act(() => jest.advanceTimersByTime(16));
+      expect(scrollTo.mock.calls.at(-1)?.[0]).toMatchObject({ x: 1200 * 600 });
+      // The platform's report of the new offset is the same page; the next swipe the next page.
+      scrollAt(1200 * 600);
+      scrollAt(1201 * 600);
+      expect(onPageChange.mock.calls.slice(animated ? 0 : 1)).toEqual([[1201]]);
+    } finally {
+      scrollTo.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
     [0, 0],
     [0.5, 0.3154],
     [1, 1],

@@ -1,5 +1,6 @@
-import { ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { itemsNear } from '../lib/windowing';
 
 export interface PagerHandle {
   /** Scrolls to `page` (as far as the strip can go) over `durationMs`, ease-in. */
@@ -34,6 +35,7 @@ export function Pager(props: {
   const offset = useRef(0);
   const reported = useRef(0);
   const animation = useRef<number | null>(null);
+  const animationTarget = useRef(0);
   // Scroll events of the animation's own steps may still arrive just after it.
   const quietUntil = useRef(0);
   // Snapping is off while an animation moves the pages (it would pull every
@@ -41,17 +43,7 @@ export function Pager(props: {
   const [animating, setAnimating] = useState(false);
   // The page at the left edge, as far as drawing is concerned.
   const [leftPage, setLeftPage] = useState(0);
-  const drawnFrom = useRef(0);
-  const follow = useCallback(
-    (x: number) => {
-      const left = Math.max(0, Math.floor(x / pageWidth));
-      if (left !== drawnFrom.current) {
-        drawnFrom.current = left;
-        setLeftPage(left);
-      }
-    },
-    [pageWidth],
-  );
+  const follow = useCallback((x: number) => setLeftPage(Math.max(0, Math.floor(x / pageWidth))), [pageWidth]);
 
   const pageAt = useCallback(
     (x: number) => Math.min(Math.max(Math.round(x / pageWidth), 0), Math.max(count - 1, 0)),
@@ -82,6 +74,7 @@ export function Pager(props: {
         const end = Math.max(0, count * pageWidth - width);
         const to = Math.min(Math.max(page * pageWidth, 0), end);
         const started = Date.now();
+        animationTarget.current = page;
         setAnimating(true);
         const step = () => {
           const t = Math.min(1, (Date.now() - started) / durationMs);
@@ -104,6 +97,31 @@ export function Pager(props: {
     [count, pageWidth, width, pageAt, follow],
   );
 
+  // A new page width (the window turned, split or went full screen) keeps the
+  // current page at the left edge. Android keeps the old offset
+  // (ReactHorizontalScrollView.onLayoutChange), which would sit between pages;
+  // an animation under way lands on its page at once.
+  const laidOutWidth = useRef(pageWidth);
+  useLayoutEffect(() => {
+    const before = laidOutWidth.current;
+    if (before === pageWidth) return;
+    laidOutWidth.current = pageWidth;
+    let page = Math.min(Math.max(Math.round(offset.current / before), 0), Math.max(count - 1, 0));
+    if (animation.current !== null) {
+      cancelAnimationFrame(animation.current);
+      animation.current = null;
+      page = animationTarget.current;
+      setAnimating(false);
+    }
+    const x = Math.min(page * pageWidth, Math.max(0, count * pageWidth - width));
+    scroller.current?.scrollTo({ x, animated: false });
+    offset.current = x;
+    reported.current = page;
+    // The platform's own reports of the change may still come with the old offset.
+    quietUntil.current = Date.now() + SETTLE_MS;
+    follow(x);
+  }, [pageWidth, width, count, follow]);
+
   useEffect(
     () => () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
@@ -111,9 +129,8 @@ export function Pager(props: {
     [],
   );
 
-  const inSight = Math.ceil(width / pageWidth);
-  const from = Math.max(0, Math.min(leftPage, count - inSight) - PAGES_AROUND);
-  const to = Math.min(count, leftPage + inSight + PAGES_AROUND);
+  const left = leftPage * pageWidth;
+  const { first: from, last: to } = itemsNear({ from: left, to: left + width }, pageWidth, count, PAGES_AROUND);
   const pages: ReactNode[] = [];
   if (from > 0) pages.push(<View key="before" style={{ width: from * pageWidth }} />);
   for (let i = from; i < to; i++) {

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { scrollOffsetOf } from '../lib/scrollOffset';
 import { screenMargin } from '../theme';
 import type { ScrollSpy } from './TileGrid';
 
@@ -9,14 +10,32 @@ import type { ScrollSpy } from './TileGrid';
  */
 export function ScreenColumn(props: { children: ReactNode; testID?: string; spy?: ScrollSpy }) {
   const { spy } = props;
+  const view = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={view}
       style={styles.scroll}
       contentContainerStyle={styles.column}
       testID={props.testID}
       scrollEventThrottle={spy && 16}
-      onScroll={spy && ((e) => spy.move(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height))}
-      onLayout={spy && ((e) => spy.move(spy.at().y, e.nativeEvent.layout.height))}
+      // A hidden screen's view measures nothing and reads 0 for where it
+      // stands (the web's scroll-end report comes 100 ms late, after a tap has
+      // pushed a screen): such a report is not trusted, and the position is
+      // read again when the screen shows.
+      onScroll={
+        spy &&
+        ((e) => {
+          const { height } = e.nativeEvent.layoutMeasurement;
+          if (height > 0) spy.move(e.nativeEvent.contentOffset.y, height);
+        })
+      }
+      onLayout={
+        spy &&
+        ((e) => {
+          const { height } = e.nativeEvent.layout;
+          if (height > 0) spy.move(scrollOffsetOf(view.current) ?? spy.at().y, height);
+        })
+      }
     >
       {props.children}
     </ScrollView>

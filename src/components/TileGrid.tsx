@@ -1,5 +1,6 @@
 import { ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { itemsNear } from '../lib/windowing';
 
 /** Where a scroll view stands, for the pieces inside it that draw only what is near sight. */
 export interface ScrollSpy {
@@ -59,10 +60,14 @@ export function TileGrid(props: {
   const onLayout = useCallback((e: LayoutChangeEvent) => setTop(e.nativeEvent.layout.y), []);
   const range = useCallback(() => {
     const { y, height } = spy.at();
-    const first = Math.max(0, Math.floor((y - top) / tileHeight) - ROWS_AROUND);
-    const last = Math.min(rows, Math.ceil((y + (height || FIRST_HEIGHT) - top) / tileHeight) + ROWS_AROUND);
+    const { first, last } = itemsNear(
+      { from: y - top, to: y + (height || FIRST_HEIGHT) - top },
+      tileHeight,
+      rows,
+      ROWS_AROUND,
+    );
     // One text, so that the grid draws again only when its rows change.
-    return `${first}:${Math.max(first, last)}`;
+    return `${first}:${last}`;
   }, [spy, top, tileHeight, rows]);
   const [first, last] = useSyncExternalStore(spy.subscribe, range, range).split(':').map(Number);
 

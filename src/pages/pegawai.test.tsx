@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Heading } from '../components/Heading';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { noImageUrl, storagePrefix } from '../content/settings';
@@ -143,5 +143,28 @@ describe('staff directory', () => {
     await screen.findByText('Ir. Andréas Siregar, M.T.');
     expect(screen.getByTestId('section-heads').children).toHaveLength(0);
     expect(screen.getByTestId('staff').children).toHaveLength(9);
+  });
+
+  it('with thousands of staff draws the cards near where the column stands', async () => {
+    const staff = Array.from({ length: 3000 }, (_, i) => person(`Staf ${i}`));
+    service.current.setFault({ path: STAF, body: JSON.stringify(staff) });
+    renderPegawai();
+    await screen.findByText('Staf 0');
+    expect(screen.queryByText('Staf 2999')).toBeNull();
+    // Two cards a row in the test window (750 wide), each 583 high; the group 2,000 down the column.
+    fireEvent(screen.getByTestId('staff'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 2000, width: 698, height: 0 } },
+    });
+    const scrollTo = (y: number, height: number) =>
+      fireEvent.scroll(screen.getByTestId('pegawai-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 750, height } },
+      });
+    scrollTo(2000 + 1000 * 583, 690);
+    expect(screen.getByText('Staf 2000')).toBeTruthy();
+    expect(screen.getByText('Staf 2001')).toBeTruthy();
+    expect(screen.queryByText('Staf 0')).toBeNull();
+    // A view that measures nothing (its screen hidden) tells nothing of where it stands.
+    scrollTo(0, 0);
+    expect(screen.getByText('Staf 2000')).toBeTruthy();
   });
 });

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
+import { createScrollSpy, ScrollSpy, TileGrid } from '../components/TileGrid';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
@@ -42,6 +44,7 @@ const initialState = (): PegawaiState => ({
 export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   const { width } = useWindowDimensions();
   const { state, update } = useScreenState(initialState);
+  const [spy] = useState(createScrollSpy);
 
   useLoadData(
     async function loadData(whileShown) {
@@ -76,7 +79,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
 
   return halaman(
     navigation,
-    <ScreenColumn>
+    <ScreenColumn spy={spy} testID="pegawai-scroll">
       <Heading>Pegawai</Heading>
       <Gap h={spacing.xxs} />
       <View style={styles.rule} />
@@ -95,6 +98,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         names={state.sectionHeadNames}
         roles={state.sectionHeadRoles}
         pictures={state.sectionHeadPictures}
+        spy={spy}
         boxWidth={boxWidth}
         areaWidth={areaWidth}
         testID="section-heads"
@@ -104,6 +108,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         names={state.staffNames}
         roles={state.staffRoles}
         pictures={state.staffPictures}
+        spy={spy}
         boxWidth={boxWidth}
         areaWidth={areaWidth}
         testID="staff"
@@ -115,9 +120,11 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
 
 /**
  * Cards that flow left to right and wrap. The block is as wide as its widest
- * row and centred, so a short last row starts at the block's left edge.
+ * row and centred, so a short last row starts at the block's left edge. The
+ * cards have one size, so only those near the view are drawn.
  */
 function CardGroup(props: {
+  spy: ScrollSpy;
   names: string[];
   roles: string[];
   pictures: string[];
@@ -128,25 +135,35 @@ function CardGroup(props: {
   const { names, roles, pictures, boxWidth, areaWidth } = props;
   // A card is as wide as its widest box, plus its inner space and its surround.
   const cardWidth = Math.max(boxWidth, ROLE_WIDTH) + 2 * CARD_PADDING + 2 * CARD_SURROUND;
+  // The picture and the two text boxes, with the same around them.
+  const cardHeight = boxWidth * PICTURE_RATIO + 2 * TEXT_BOX_HEIGHT + 2 * CARD_PADDING + 2 * CARD_SURROUND;
   // The small allowance keeps a card that fits exactly from wrapping on rounding.
   const perRow = Math.max(1, Math.floor((areaWidth + 0.01) / cardWidth));
   const blockWidth = Math.min(names.length, perRow) * cardWidth;
   return (
-    <View style={[styles.group, { width: blockWidth }]} testID={props.testID}>
-      {names.map((name, i) => (
-        <View key={i} style={styles.surround} testID="person-card">
+    <TileGrid
+      spy={props.spy}
+      width={blockWidth}
+      count={names.length}
+      tileWidth={cardWidth}
+      tileHeight={cardHeight}
+      rowStart="left"
+      style={styles.group}
+      testID={props.testID}
+      renderTile={(i) => (
+        <View key={i} style={[styles.surround, { width: cardWidth, height: cardHeight }]} testID="person-card">
           <View style={styles.card}>
             <Picture path={pictures[i]} width={boxWidth} />
             <Text style={[styles.name, styles.fixedBox, { width: boxWidth }]} allowFontScaling={false}>
-              {name}
+              {names[i]}
             </Text>
             <Text style={[styles.role, styles.fixedBox, styles.roleWidth]} allowFontScaling={false}>
               {roles[i]}
             </Text>
           </View>
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
@@ -154,7 +171,7 @@ function Picture(props: { path: string; width: number }) {
   return (
     <NetworkPicture
       uri={emptyPlaceholderPicture(props.path)}
-      style={[styles.picture, { width: props.width, height: props.width * 1.4 }]}
+      style={[styles.picture, { width: props.width, height: props.width * PICTURE_RATIO }]}
       resizeMode="cover"
     />
   );
@@ -163,6 +180,8 @@ function Picture(props: { path: string; width: number }) {
 const CARD_PADDING = rim.narrow;
 const CARD_SURROUND = spacing.xxs;
 const ROLE_WIDTH = 170;
+const PICTURE_RATIO = 1.4;
+const TEXT_BOX_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: palette.divider },
@@ -173,7 +192,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: palette.white,
   },
-  group: { alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap' },
+  group: { alignSelf: 'center' },
   surround: { padding: CARD_SURROUND },
   card: {
     alignItems: 'center',
@@ -184,6 +203,6 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: palette.white },
   name: { fontSize: fontSize.sm, fontWeight: '700', textAlign: 'center', color: palette.defaultText },
   role: { fontSize: fontSize.xs, textAlign: 'center', color: palette.defaultText },
-  fixedBox: { height: 50, overflow: 'hidden' },
+  fixedBox: { height: TEXT_BOX_HEIGHT, overflow: 'hidden' },
   roleWidth: { width: ROLE_WIDTH },
 });
