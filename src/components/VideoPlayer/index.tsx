@@ -5,6 +5,7 @@ import { serviceRoot } from '../../content/settings';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
+import { playerBox } from './box';
 
 export type { VideoPlayerController, VideoPlayerProps } from './types';
 
@@ -254,5 +255,5 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  box: playerBox,
 });
