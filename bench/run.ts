@@ -59,6 +59,13 @@ const HUGE_LIST = 3000;
 const STARTUP_RUNS = 5;
 // A mid-range phone runs JavaScript several times slower than this machine.
 const PHONE_CPU_SLOWDOWN = 4;
+// The hand-over's bound, by CPU slowdown.
+const HAND_OVER_GOAL_MS: Record<number, number> = { 1: 50, [PHONE_CPU_SLOWDOWN]: 150 };
+// The splash's first frame (median of five starts, ms from the page being asked
+// for) as this bench measured it on this machine before the home screen's code
+// ran with the app's, when it ran at the hand-over instead: the bound for the
+// cost of running it earlier.
+const SPLASH_FIRST_FRAME_BEFORE: Record<number, number> = { 1: NaN, [PHONE_CPU_SLOWDOWN]: NaN };
 
 /** One feed list: the fling test a few times, then the long feed read page by page. */
 async function measureList(
@@ -145,27 +152,44 @@ async function main() {
     });
 
     await part('Start-up (each JSON answer takes 100 ms):', async () => {
-      const runs = [];
-      for (let i = 0; i < STARTUP_RUNS; i++) {
-        runs.push(await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs })));
+      for (const slowdown of [1, PHONE_CPU_SLOWDOWN]) {
+        const runs = [];
+        for (let i = 0; i < STARTUP_RUNS; i++) {
+          runs.push(
+            await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs }), {
+              cpuSlowdown: slowdown,
+            }),
+          );
+        }
+        const cpu = slowdown === 1 ? 'CPU as it is' : `CPU ${slowdown}× slower`;
+        console.log(`  ${cpu}:`);
+        const splash = median(runs.map((r) => r.splashMs));
+        const before = SPLASH_FIRST_FRAME_BEFORE[slowdown];
+        console.log(
+          `    the splash's first frame after the page was asked for, median: ${ms(splash)} ` +
+            `(${runs.map((r) => ms(r.splashMs)).join(', ')}); before the home screen's code ran with the app's: ` +
+            `${ms(before)} (goal: at most 10 % later: ${verdict(splash <= 1.1 * before)})`,
+        );
+        const late = runs.map((r) => r.lateMs);
+        const bound = HAND_OVER_GOAL_MS[slowdown];
+        const onTime = late.every((t) => t >= 0 && t <= bound);
+        console.log(
+          `    hand-over, the home screen's first frame after the splash's 3 s, ${STARTUP_RUNS} starts: ` +
+            `${late.map(ms).join(', ')} late (goal: never early, at most ${bound} ms late: ${verdict(onTime)})`,
+        );
+        const during = runs.flatMap((r) => r.duringSplash);
+        console.log(
+          `    requests while the splash showed: ${during.length === 0 ? 'none' : during.join(', ')} ` +
+            `(goal: none: ${verdict(during.length === 0)})`,
+        );
+        if (slowdown !== 1) continue;
+        const fill = median(runs.map((r) => r.homeFillMs));
+        const floor = 4 * runs[0].delayMs;
+        console.log(
+          `    home screen's first frame to all four sections filled, median: ${ms(fill)}; floor ${ms(floor)} ` +
+            `(four answers of ${runs[0].delayMs} ms); ratio ${(fill / floor).toFixed(2)} (goal ≤ 1.10: ${verdict(fill <= 1.1 * floor)})`,
+        );
       }
-      const late = runs.map((r) => r.lateMs);
-      const onTime = late.every((t) => t >= 0 && t <= 50);
-      console.log(
-        `  home screen's first frame after the splash's 3 s, ${STARTUP_RUNS} starts: ${late.map(ms).join(', ')} late ` +
-          `(goal: never early, at most 50 ms late: ${verdict(onTime)})`,
-      );
-      const during = runs.flatMap((r) => r.duringSplash);
-      console.log(
-        `  requests while the splash showed: ${during.length === 0 ? 'none' : during.join(', ')} ` +
-          `(goal: none: ${verdict(during.length === 0)})`,
-      );
-      const fill = median(runs.map((r) => r.homeFillMs));
-      const floor = 4 * runs[0].delayMs;
-      console.log(
-        `  home screen's first frame to all four sections filled, median: ${ms(fill)}; floor ${ms(floor)} ` +
-          `(four answers of ${runs[0].delayMs} ms); ratio ${(fill / floor).toFixed(2)} (goal ≤ 1.10: ${verdict(fill <= 1.1 * floor)})`,
-      );
     });
 
     await part('Start-up on a slow network (400 ms round trip, 400 kbit/s down):', async () => {

@@ -10,7 +10,9 @@ import { phonePage } from '../e2e/browser';
 import { sizeOf, type Sizes } from './bundle';
 
 export interface StartupFigures {
-  /** The home screen's first frame after the splash's first, less the splash's 3 s. */
+  /** The splash's first frame, from the start of the page's navigation. */
+  splashMs: number;
+  /** The home screen's first frame after the splash's first, less the splash's 3 s: the hand-over. */
   lateMs: number;
   homeFillMs: number;
   delayMs: number;
@@ -65,10 +67,15 @@ export async function measureStartup(
   browser: Browser,
   appUrl: string,
   setDelay: (ms: number) => Promise<unknown>,
-  delayMs = 100,
+  { delayMs = 100, cpuSlowdown = 1 }: { delayMs?: number; cpuSlowdown?: number } = {},
 ): Promise<StartupFigures> {
   await setDelay(delayMs);
   const page = await phonePage(browser);
+  // Chromium's CPU throttling, from before the page loads: a phone's JavaScript speed.
+  if (cpuSlowdown !== 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   // Every request of the page and its frames, when the browser reports it (never before it left).
   const sent: { url: string; at: number }[] = [];
   page.on('request', (r) => sent.push({ url: r.url(), at: Date.now() }));
@@ -84,6 +91,7 @@ export async function measureStartup(
   await setDelay(0);
   const origin = new URL(appUrl).origin;
   return {
+    splashMs: seen[SPLASH],
     lateMs: seen[HOME] - seen[SPLASH] - SPLASH_MS,
     homeFillMs: seen[LAST_SECTION] - seen[HOME],
     delayMs,

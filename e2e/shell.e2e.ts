@@ -115,3 +115,38 @@ test.describe('start-up and the page frame', () => {
     expect(s.errors).toStrictEqual([]);
   });
 });
+
+// At the home screen's first frame: is the icon font loaded, and is the menu icon drawn?
+const FIRST_HOME_FRAME = `(() => {
+  const t = (window.__firstHome = {});
+  const frame = () => {
+    if ((document.body ? document.body.innerText : '').includes('Selamat Datang')) {
+      t.throttled = window.__throttled === true;
+      t.fontLoaded = [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === 'kelivan-icons' && f.status === 'loaded',
+      );
+      t.menuIcon = document.body.textContent.includes(String.fromCodePoint(${0xe5d2}));
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+test.describe('on a slow network', () => {
+  test.use({ appOptions: { waitForHome: false, init: FIRST_HOME_FRAME } });
+
+  test("the home screen's first frame draws its icons", async ({ app }) => {
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await expect(app.text('Loading ...')).toBeVisible();
+    // From the splash on: 400 ms round trips, 400 kbit/s.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    await app.page.evaluate(() => ((window as unknown as { __throttled: boolean }).__throttled = true));
+    await app.waitForHome();
+    const first = await app.page.evaluate(() => (window as unknown as { __firstHome: object }).__firstHome);
+    expect(first).toStrictEqual({ throttled: true, fontLoaded: true, menuIcon: true });
+  });
+});
