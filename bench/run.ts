@@ -21,8 +21,8 @@ import { reportAndroid } from './android';
 import { buildBareApp, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';
 import { measureHugeHome, measureWholeLists } from './huge';
-import { reportFirstOpens } from './screens';
-import { LAST_SECTION, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
+import { RENDERER_CHUNK, reportFirstOpens } from './screens';
+import { LAST_SECTION, measureAfterFill, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 const mb = (n: number) => (n / (1024 * 1024)).toFixed(1) + ' MB';
@@ -192,6 +192,19 @@ async function main() {
       }
     });
 
+    await part(
+      `After the home screen has filled, CPU ${PHONE_CPU_SLOWDOWN}× slower (the HTML renderer fetched ahead):`,
+      async () => {
+        const runs = [];
+        for (let i = 0; i < 3; i++)
+          runs.push(await measureAfterFill(browser, app.url, RENDERER_CHUNK, PHONE_CPU_SLOWDOWN));
+        console.log(
+          `  long tasks after the fill, 3 starts: ${runs.map((r) => (r.longTasksMs.length ? r.longTasksMs.map(ms).join(' + ') : 'none')).join('; ')} ` +
+            `(for the record: a task while the user may be swiping)`,
+        );
+      },
+    );
+
     await part('Start-up on a slow network (400 ms round trip, 400 kbit/s down):', async () => {
       const homePaths = [paths.homeVideos, paths.homeApps, paths.homeEvents, paths.homePosts];
       const n = await measureSlowNetwork(browser, app.url, homePaths);
@@ -228,7 +241,8 @@ async function main() {
       const setListSize = (list: ListName, size: number | null) => control.setListSize({ list, size });
       const h = await measureHugeHome(browser, app.url, setListSize, HUGE_LIST);
       console.log(
-        `  home screen shown ${ms(h.shownMs)} after the splash's end (goal ≤ 500 ms: ${verdict(h.shownMs <= 500)}), ` +
+        `  home screen shown ${ms(h.shownMs)} after the frame in which the splash left the page ` +
+          `(goal ≤ 500 ms: ${verdict(h.shownMs <= 500)}), ` +
           `filled at ${ms(h.filledMs)}; ${h.elements} elements (goal < 8000: ${verdict(h.elements < 8000)}), ` +
           `heap ${mb(h.heapBytes)}`,
       );

@@ -186,3 +186,40 @@ export async function measureLoaded(
     .map((f) => (existsSync(f) && statSync(f).isFile() ? f : path.join(dist, 'index.html')));
   return { files, sizes: sizeOf([...new Set(onDisk)]) };
 }
+
+/**
+ * The long tasks (over 50 ms) that run once the home screen has filled, while
+ * the HTML renderer is fetched ahead and run, with the CPU slowed `cpuSlowdown`×.
+ */
+export async function measureAfterFill(
+  browser: Browser,
+  appUrl: string,
+  rendererChunk: RegExp,
+  cpuSlowdown: number,
+): Promise<{ longTasksMs: number[] }> {
+  const page = await phonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(`
+      window.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    `);
+    await watchTexts(page);
+    const fetched = page.waitForEvent('requestfinished', {
+      predicate: (r) => rendererChunk.test(r.url()),
+      timeout: 60000,
+    });
+    await page.goto(appUrl);
+    await fetched;
+    // Until the page is idle again: the chunk has run by then.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+    const filledAt = (await seenInPage(page))[LAST_SECTION];
+    const long = (await page.evaluate('window.__long')) as [number, number][];
+    return { longTasksMs: long.filter(([start]) => start >= filledAt).map(([, d]) => d) };
+  } finally {
+    await page.context().close();
+  }
+}
