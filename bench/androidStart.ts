@@ -22,6 +22,7 @@ export interface Executed {
 export interface StartFigures {
   /** When the bundle has run, before runApplication. */
   loaded: Executed;
+  loadedIds: number[];
   /** Through the first commit whose tree holds the text. */
   shown: Executed;
   /** The modules that had run by then, by id. */
@@ -341,13 +342,14 @@ export async function runAndroidStart(
   try {
     vm.runInContext(source, context, { filename: bundleFile });
     const loaded = count();
+    const loadedIds = [...ran];
     if (failure) throw failure;
     const registry = sandbox.RN$AppRegistry as { runApplication(key: string, params: object): void } | undefined;
     if (!registry) throw new Error('the bundle registered no AppRegistry');
     registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     await done;
     if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
-    return { loaded, shown: shown!, shownIds, handOver, handOverIds };
+    return { loaded, loadedIds, shown: shown!, shownIds, handOver, handOverIds };
   } finally {
     clearTimeout(timeout);
     timers.forEach(clear);

@@ -116,7 +116,7 @@ test.describe('start-up and the page frame', () => {
   });
 });
 
-// At the home screen's first frame: is the icon font loaded, and is the menu icon drawn?
+// At the home screen's first frame: is the icon font loaded, is the menu icon drawn, and is the player made yet?
 const FIRST_HOME_FRAME = `(() => {
   const t = (window.__firstHome = {});
   const frame = () => {
@@ -126,6 +126,9 @@ const FIRST_HOME_FRAME = `(() => {
         (f) => f.family.replace(/"/g, '') === 'kelivan-icons' && f.status === 'loaded',
       );
       t.menuIcon = document.body.textContent.includes(String.fromCodePoint(${0xe5d2}));
+      // The player's black box, its frame (and YouTube's script) only after this frame.
+      t.playerBox = document.querySelector('[data-testid="home-player-box"]') !== null;
+      t.player = document.querySelector('[data-video-host]') !== null;
     } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -134,7 +137,7 @@ const FIRST_HOME_FRAME = `(() => {
 test.describe('on a slow network', () => {
   test.use({ appOptions: { waitForHome: false, init: FIRST_HOME_FRAME } });
 
-  test("the home screen's first frame draws its icons", async ({ app }) => {
+  test("the home screen's first frame draws its icons and the player's box, the player after it", async ({ app }) => {
     const cdp = await app.page.context().newCDPSession(app.page);
     await expect(app.text('Loading ...')).toBeVisible();
     // From the splash on: 400 ms round trips, 400 kbit/s.
@@ -147,6 +150,7 @@ test.describe('on a slow network', () => {
     await app.page.evaluate(() => ((window as unknown as { __throttled: boolean }).__throttled = true));
     await app.waitForHome();
     const first = await app.page.evaluate(() => (window as unknown as { __firstHome: object }).__firstHome);
-    expect(first).toStrictEqual({ throttled: true, fontLoaded: true, menuIcon: true });
+    expect(first).toStrictEqual({ throttled: true, fontLoaded: true, menuIcon: true, playerBox: true, player: false });
+    await expect(app.testId('home-player')).toBeVisible();
   });
 });
