@@ -65,7 +65,7 @@ const HAND_OVER_GOAL_MS: Record<number, number> = { 1: 50, [PHONE_CPU_SLOWDOWN]:
 // for) as this bench measured it on this machine before the home screen's code
 // ran with the app's, when it ran at the hand-over instead: the bound for the
 // cost of running it earlier.
-const SPLASH_FIRST_FRAME_BEFORE: Record<number, number> = { 1: NaN, [PHONE_CPU_SLOWDOWN]: NaN };
+const SPLASH_FIRST_FRAME_BEFORE: Record<number, number> = { 1: 156, [PHONE_CPU_SLOWDOWN]: 459 };
 
 /** One feed list: the fling test a few times, then the long feed read page by page. */
 async function measureList(

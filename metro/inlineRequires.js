@@ -3,10 +3,11 @@
 // stays unrun at start (Expo's defaults leave this off, and Babel's lazyImports
 // does nothing here, since Expo leaves imports to Metro).
 //
-// The modules of `firstRun` and everything they import keep their imports as
-// plain requires: once the entry requires `firstRun`, that whole graph runs as
-// the bundle loads, before the first frame, instead of as the first screen it
-// draws is rendered.
+// The app's own modules in the graph of `firstRun` keep their imports as
+// plain requires: once the entry requires `firstRun`, they all run as the
+// bundle loads, before the first frame, instead of as the first screen they
+// draw is rendered. Libraries keep theirs inlined: a library they import runs
+// its entry (and what that re-exports) then, the rest when it is first used.
 function inlineRequires(config, firstRun = []) {
   const transformOptions = config.transformer.getTransformOptions;
   // Metro asks for the options again while it walks a graph for us.
@@ -17,7 +18,11 @@ function inlineRequires(config, firstRun = []) {
     if (!walking && firstRun.length > 0) {
       walking = true;
       try {
-        for (const file of firstRun) for (const dep of await getDependenciesOf(file)) blockList[dep] = true;
+        for (const file of firstRun) {
+          for (const dep of await getDependenciesOf(file)) {
+            if (!dep.split(/[\\/]/).includes('node_modules')) blockList[dep] = true;
+          }
+        }
       } finally {
         walking = false;
       }
