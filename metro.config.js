@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { inlineRequires } = require('./metro/inlineRequires');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,15 +13,9 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
-// A module runs when its import is first used, not when the importing module
-// runs: on Android what the home screen does not draw stays unrun at start
-// (Expo's defaults leave this off, and Babel's lazyImports does nothing here,
-// since Expo leaves imports to Metro).
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
+// The home screen's code runs with the app's, before the splash's first frame:
+// as the splash hands over, only the home screen's first render is left to do.
+inlineRequires(config, [path.join(__dirname, 'src', 'pages', 'homepage.tsx')]);
 
 // The HTML renderer imports two functions from ramda's index, which would
 // bring in all of ramda: they come from metro/ramda-used.js instead.

@@ -11,6 +11,8 @@ import vm from 'node:vm';
 /** The first text of the home screen, and of the bare app it is weighed against. */
 export const HOME_TEXT = 'Selamat Datang';
 export const BARE_TEXT = 'Hello';
+/** The splash's timer: what runs from its firing through the home screen's first render is the hand-over. */
+export const SPLASH_MS = 3000;
 
 export interface Executed {
   modules: number;
@@ -20,10 +22,14 @@ export interface Executed {
 export interface StartFigures {
   /** When the bundle has run, before runApplication. */
   loaded: Executed;
+  loadedIds: number[];
   /** Through the first commit whose tree holds the text. */
   shown: Executed;
   /** The modules that had run by then, by id. */
   shownIds: number[];
+  /** When the first timer of at least `handOverMs` fired, when asked for (the splash's). */
+  handOver: Executed | null;
+  handOverIds: number[];
 }
 
 /** Constants some native modules must give at start (a 360 × 690 phone, Android 14). */
@@ -183,8 +189,16 @@ const nodesOf = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...nodesOf(n
 const textOf = (nodes: Node[]): string =>
   nodes.map((n) => (typeof n.props.text === 'string' ? n.props.text : '') + textOf(n.children)).join('');
 
-/** Runs the bundle as the native side would, until a commit shows `text` (or `timeoutMs` runs out). */
-export async function runAndroidStart(bundleFile: string, text: string, timeoutMs = 30000): Promise<StartFigures> {
+/**
+ * Runs the bundle as the native side would, until a commit shows `text` (or
+ * `timeoutMs` runs out), noting also what had run when the first timer of
+ * at least `handOverMs` fired.
+ */
+export async function runAndroidStart(
+  bundleFile: string,
+  text: string,
+  { handOverMs, timeoutMs = 30000 }: { handOverMs?: number; timeoutMs?: number } = {},
+): Promise<StartFigures> {
   const source = readFileSync(bundleFile, 'utf8');
   const ran = new Set<number>();
   let bytes = 0;
@@ -192,6 +206,8 @@ export async function runAndroidStart(bundleFile: string, text: string, timeoutM
 
   let shown: Executed | null = null;
   let shownIds: number[] = [];
+  let handOver: Executed | null = null;
+  let handOverIds: number[] = [];
   let failure: unknown = null;
   let settle: () => void = () => {};
   const done = new Promise<void>((resolve) => (settle = resolve));
@@ -204,6 +220,10 @@ export async function runAndroidStart(bundleFile: string, text: string, timeoutM
   const later = (run: () => void, ms: number) => {
     const t = setTimeout(() => {
       timers.delete(t);
+      if (handOverMs !== undefined && handOver === null && ms >= handOverMs) {
+        handOver = count();
+        handOverIds = [...ran];
+      }
       try {
         run();
       } catch (error) {
@@ -322,13 +342,14 @@ export async function runAndroidStart(bundleFile: string, text: string, timeoutM
   try {
     vm.runInContext(source, context, { filename: bundleFile });
     const loaded = count();
+    const loadedIds = [...ran];
     if (failure) throw failure;
     const registry = sandbox.RN$AppRegistry as { runApplication(key: string, params: object): void } | undefined;
     if (!registry) throw new Error('the bundle registered no AppRegistry');
     registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     await done;
     if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
-    return { loaded, shown: shown!, shownIds };
+    return { loaded, loadedIds, shown: shown!, shownIds, handOver, handOverIds };
   } finally {
     clearTimeout(timeout);
     timers.forEach(clear);

@@ -17,7 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
-import { runAndroidStart, type StartFigures } from './androidStart';
+import { runAndroidStart, SPLASH_MS, type StartFigures } from './androidStart';
 
 export interface Sizes {
   raw: number;
@@ -84,6 +84,13 @@ export function buildBareApp(): string {
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
       'function App() { return <View><Text>Hello</Text></View>; }\nregisterRootComponent(App);\n',
+  );
+  // Metro as the app has it (inline requires), so that the two are built alike.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    "const { getDefaultConfig } = require('expo/metro-config');\n" +
+      `const { inlineRequires } = require(${JSON.stringify(path.join(root, 'metro', 'inlineRequires.js'))});\n` +
+      'const config = getDefaultConfig(__dirname);\ninlineRequires(config);\nmodule.exports = config;\n',
   );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   mkdirSync(path.join(dir, 'dist'));
@@ -162,7 +169,8 @@ export async function measureAndroid(
     const bytecode = statSync(find(path.join(out, 'hbc'), '.hbc')).size;
     exportFor('android', projectDir, path.join(out, 'js'), ['--no-bytecode', '--source-maps'], env);
     const js = find(path.join(out, 'js'), '.js');
-    return { bytecode, byPackage: bytesByPackage(js, js + '.map'), start: await runAndroidStart(js, shownText) };
+    const start = await runAndroidStart(js, shownText, { handOverMs: SPLASH_MS });
+    return { bytecode, byPackage: bytesByPackage(js, js + '.map'), start };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

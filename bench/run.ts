@@ -21,8 +21,8 @@ import { reportAndroid } from './android';
 import { buildBareApp, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';
 import { measureHugeHome, measureStaffScroll, measureWholeLists } from './huge';
-import { reportFirstOpens } from './screens';
-import { LAST_SECTION, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
+import { RENDERER_CHUNK, reportFirstOpens } from './screens';
+import { LAST_SECTION, measureAfterFill, measureLoaded, measureSlowNetwork, measureStartup } from './startup';
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 const mb = (n: number) => (n / (1024 * 1024)).toFixed(1) + ' MB';
@@ -59,6 +59,13 @@ const HUGE_LIST = 3000;
 const STARTUP_RUNS = 5;
 // A mid-range phone runs JavaScript several times slower than this machine.
 const PHONE_CPU_SLOWDOWN = 4;
+// The hand-over's bound, by CPU slowdown.
+const HAND_OVER_GOAL_MS: Record<number, number> = { 1: 50, [PHONE_CPU_SLOWDOWN]: 150 };
+// The splash's first frame (median of five starts, ms from the page being asked
+// for) as this bench measured it on this machine before the home screen's code
+// ran with the app's, when it ran at the hand-over instead: the bound for the
+// cost of running it earlier.
+const SPLASH_FIRST_FRAME_BEFORE: Record<number, number> = { 1: 156, [PHONE_CPU_SLOWDOWN]: 459 };
 
 /** One feed list: the fling test a few times, then the long feed read page by page. */
 async function measureList(
@@ -145,28 +152,58 @@ async function main() {
     });
 
     await part('Start-up (each JSON answer takes 100 ms):', async () => {
-      const runs = [];
-      for (let i = 0; i < STARTUP_RUNS; i++) {
-        runs.push(await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs })));
+      for (const slowdown of [1, PHONE_CPU_SLOWDOWN]) {
+        const runs = [];
+        for (let i = 0; i < STARTUP_RUNS; i++) {
+          runs.push(
+            await measureStartup(browser, app.url, (delayMs) => control.setDelay({ ms: delayMs }), {
+              cpuSlowdown: slowdown,
+            }),
+          );
+        }
+        const cpu = slowdown === 1 ? 'CPU as it is' : `CPU ${slowdown}× slower`;
+        console.log(`  ${cpu}:`);
+        const splash = median(runs.map((r) => r.splashMs));
+        const before = SPLASH_FIRST_FRAME_BEFORE[slowdown];
+        console.log(
+          `    the splash's first frame after the page was asked for, median: ${ms(splash)} ` +
+            `(${runs.map((r) => ms(r.splashMs)).join(', ')}); before the home screen's code ran with the app's: ` +
+            `${ms(before)} (goal: at most 10 % later: ${verdict(splash <= 1.1 * before)})`,
+        );
+        const late = runs.map((r) => r.lateMs);
+        const bound = HAND_OVER_GOAL_MS[slowdown];
+        const onTime = late.every((t) => t >= 0 && t <= bound);
+        console.log(
+          `    hand-over, the home screen's first frame after the splash's 3 s, ${STARTUP_RUNS} starts: ` +
+            `${late.map(ms).join(', ')} late (goal: never early, at most ${bound} ms late: ${verdict(onTime)})`,
+        );
+        const during = runs.flatMap((r) => r.duringSplash);
+        console.log(
+          `    requests while the splash showed: ${during.length === 0 ? 'none' : during.join(', ')} ` +
+            `(goal: none: ${verdict(during.length === 0)})`,
+        );
+        if (slowdown !== 1) continue;
+        const fill = median(runs.map((r) => r.homeFillMs));
+        const floor = 4 * runs[0].delayMs;
+        console.log(
+          `    home screen's first frame to all four sections filled, median: ${ms(fill)}; floor ${ms(floor)} ` +
+            `(four answers of ${runs[0].delayMs} ms); ratio ${(fill / floor).toFixed(2)} (goal ≤ 1.10: ${verdict(fill <= 1.1 * floor)})`,
+        );
       }
-      const late = runs.map((r) => r.lateMs);
-      const onTime = late.every((t) => t >= 0 && t <= 50);
-      console.log(
-        `  home screen's first frame after the splash's 3 s, ${STARTUP_RUNS} starts: ${late.map(ms).join(', ')} late ` +
-          `(goal: never early, at most 50 ms late: ${verdict(onTime)})`,
-      );
-      const during = runs.flatMap((r) => r.duringSplash);
-      console.log(
-        `  requests while the splash showed: ${during.length === 0 ? 'none' : during.join(', ')} ` +
-          `(goal: none: ${verdict(during.length === 0)})`,
-      );
-      const fill = median(runs.map((r) => r.homeFillMs));
-      const floor = 4 * runs[0].delayMs;
-      console.log(
-        `  home screen's first frame to all four sections filled, median: ${ms(fill)}; floor ${ms(floor)} ` +
-          `(four answers of ${runs[0].delayMs} ms); ratio ${(fill / floor).toFixed(2)} (goal ≤ 1.10: ${verdict(fill <= 1.1 * floor)})`,
-      );
     });
+
+    await part(
+      `After the home screen has filled, CPU ${PHONE_CPU_SLOWDOWN}× slower (the HTML renderer fetched ahead):`,
+      async () => {
+        const runs = [];
+        for (let i = 0; i < 3; i++)
+          runs.push(await measureAfterFill(browser, app.url, RENDERER_CHUNK, PHONE_CPU_SLOWDOWN));
+        console.log(
+          `  long tasks after the fill, 3 starts: ${runs.map((r) => (r.longTasksMs.length ? r.longTasksMs.map(ms).join(' + ') : 'none')).join('; ')} ` +
+            `(for the record: a task while the user may be swiping)`,
+        );
+      },
+    );
 
     await part('Start-up on a slow network (400 ms round trip, 400 kbit/s down):', async () => {
       const homePaths = [paths.homeVideos, paths.homeApps, paths.homeEvents, paths.homePosts];
@@ -204,7 +241,8 @@ async function main() {
       const setListSize = (list: ListName, size: number | null) => control.setListSize({ list, size });
       const h = await measureHugeHome(browser, app.url, setListSize, HUGE_LIST);
       console.log(
-        `  home screen shown ${ms(h.shownMs)} after the splash's end (goal ≤ 500 ms: ${verdict(h.shownMs <= 500)}), ` +
+        `  home screen shown ${ms(h.shownMs)} after the frame in which the splash left the page ` +
+          `(goal ≤ 500 ms: ${verdict(h.shownMs <= 500)}), ` +
           `filled at ${ms(h.filledMs)}; ${h.elements} elements (goal < 8000: ${verdict(h.elements < 8000)}), ` +
           `heap ${mb(h.heapBytes)}`,
       );

@@ -21,7 +21,7 @@ export const MENU_SCREENS: [entry: string, heading: string][] = [
 ];
 
 const LAST_HOME_SECTION = 'Pemerintah Daerah Mempercepat Penyusunan RDTR';
-const RENDERER_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+export const RENDERER_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const SLOW = { rttMs: 400, downKbit: 400 };
 
 export interface OpenFigures {

@@ -10,7 +10,9 @@ import { phonePage } from '../e2e/browser';
 import { sizeOf, type Sizes } from './bundle';
 
 export interface StartupFigures {
-  /** The home screen's first frame after the splash's first, less the splash's 3 s. */
+  /** The splash's first frame, from the start of the page's navigation. */
+  splashMs: number;
+  /** The home screen's first frame after the splash's first, less the splash's 3 s: the hand-over. */
   lateMs: number;
   homeFillMs: number;
   delayMs: number;
@@ -65,10 +67,15 @@ export async function measureStartup(
   browser: Browser,
   appUrl: string,
   setDelay: (ms: number) => Promise<unknown>,
-  delayMs = 100,
+  { delayMs = 100, cpuSlowdown = 1 }: { delayMs?: number; cpuSlowdown?: number } = {},
 ): Promise<StartupFigures> {
   await setDelay(delayMs);
   const page = await phonePage(browser);
+  // Chromium's CPU throttling, from before the page loads: a phone's JavaScript speed.
+  if (cpuSlowdown !== 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   // Every request of the page and its frames, when the browser reports it (never before it left).
   const sent: { url: string; at: number }[] = [];
   page.on('request', (r) => sent.push({ url: r.url(), at: Date.now() }));
@@ -84,6 +91,7 @@ export async function measureStartup(
   await setDelay(0);
   const origin = new URL(appUrl).origin;
   return {
+    splashMs: seen[SPLASH],
     lateMs: seen[HOME] - seen[SPLASH] - SPLASH_MS,
     homeFillMs: seen[LAST_SECTION] - seen[HOME],
     delayMs,
@@ -177,4 +185,41 @@ export async function measureLoaded(
     .map((f) => path.join(dist, f))
     .map((f) => (existsSync(f) && statSync(f).isFile() ? f : path.join(dist, 'index.html')));
   return { files, sizes: sizeOf([...new Set(onDisk)]) };
+}
+
+/**
+ * The long tasks (over 50 ms) that run once the home screen has filled, while
+ * the HTML renderer is fetched ahead and run, with the CPU slowed `cpuSlowdown`×.
+ */
+export async function measureAfterFill(
+  browser: Browser,
+  appUrl: string,
+  rendererChunk: RegExp,
+  cpuSlowdown: number,
+): Promise<{ longTasksMs: number[] }> {
+  const page = await phonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(`
+      window.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    `);
+    await watchTexts(page);
+    const fetched = page.waitForEvent('requestfinished', {
+      predicate: (r) => rendererChunk.test(r.url()),
+      timeout: 60000,
+    });
+    await page.goto(appUrl);
+    await fetched;
+    // Until the page is idle again: the chunk has run by then.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+    const filledAt = (await seenInPage(page))[LAST_SECTION];
+    const long = (await page.evaluate('window.__long')) as [number, number][];
+    return { longTasksMs: long.filter(([start]) => start >= filledAt).map(([, d]) => d) };
+  } finally {
+    await page.context().close();
+  }
 }

@@ -171,6 +171,13 @@ describe('Android project', () => {
     );
   });
 
+  it('carries the icon font inside the app, where expo-font finds it loaded at start', () => {
+    // ExpoFontLoader lists the files of assets/fonts as loaded fonts, by name.
+    const font = path.join(dir, 'android/app/src/main/assets/fonts/kelivan-icons.ttf');
+    assert.ok(existsSync(font), 'the font is not embedded');
+    assert.ok(readFileSync(font).equals(readFileSync(path.join(root, 'assets/fonts/kelivan-icons.ttf'))));
+  });
+
   it('has an adaptive icon with a monochrome layer on dark green', () => {
     assert.match(manifest, /android:icon="@mipmap\/ic_launcher"/);
     assert.match(manifest, /android:roundIcon="@mipmap\/ic_launcher_round"/);

@@ -1,13 +1,14 @@
 // The Android bundle, run in Node with the native side stood in for, must
 // start and draw the home screen; with inline requires, what the home screen
-// does not draw must not have run by then. A throw at import time fails here,
+// does not draw must not have run by then, and what it draws must have run as
+// the bundle loaded. A throw at import time fails here,
 // where the web build cannot show it.
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { exportAndroidJs, moduleSources } from '../bench/androidModules';
-import { HOME_TEXT, runAndroidStart } from '../bench/androidStart';
+import { HOME_TEXT, runAndroidStart, SPLASH_MS } from '../bench/androidStart';
 
 const root = path.resolve(__dirname, '..');
 let out = '';
@@ -29,6 +30,21 @@ describe('the Android bundle at start', () => {
     );
     assert.deepEqual(
       ran.filter((s) => /node_modules\/(@native-html|react-native-webview)\//.test(s)),
+      [],
+    );
+  });
+
+  it("runs the home screen's code as the bundle loads, leaving none of ours to the hand-over", async () => {
+    const start = await runAndroidStart(bundle, HOME_TEXT, { handOverMs: SPLASH_MS });
+    const sources = moduleSources(bundle);
+    const loaded = start.loadedIds.map((id) => sources.get(id) ?? `module ${id}`);
+    for (const file of ['src/pages/homepage.tsx', 'src/plugin.tsx', 'src/components/Icon/index.tsx']) {
+      assert.ok(loaded.includes(file), `${file} runs only later`);
+    }
+    const before = new Set(start.handOverIds);
+    const handOver = start.shownIds.filter((id) => !before.has(id)).map((id) => sources.get(id) ?? `module ${id}`);
+    assert.deepEqual(
+      handOver.filter((s) => s.startsWith('src/')),
       [],
     );
   });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { buildIconFont, FONT_FILE, outlinesByCodePoint } from '../scripts/icon-font';
+import { buildIconFont, FONT_FILE, outlinesByCodePoint, WEB_FONT_MODULE, webFontModule } from '../scripts/icon-font';
 import { glyphs } from '../src/lib/iconGlyphs';
 
 const src = path.resolve(__dirname, '../src');
@@ -21,6 +21,7 @@ describe('icon font', () => {
   it('is what scripts/icon-font.ts makes from node_modules (run it after changing the icons)', async () => {
     const built = await buildIconFont();
     assert.ok(readFileSync(FONT_FILE).equals(built), 'assets/fonts/kelivan-icons.ttf is out of date');
+    assert.equal(readFileSync(WEB_FONT_MODULE, 'utf8'), webFontModule(built), 'the web build’s copy is out of date');
   });
 
   it('holds one glyph for each icon name and nothing else', () => {

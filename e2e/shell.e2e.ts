@@ -1,20 +1,24 @@
 import type { Page } from '@playwright/test';
 import { App, expect, sharedApp, test } from './app';
-import { appUrl, service, serviceUrl } from './env';
+import { appUrl, requestedPaths, serviceUrl } from './env';
 
 interface Timeline {
   /** The first frame (when its callbacks ran) with the splash, and with the home screen. */
   splash?: number;
   home?: number;
-  /** The wall clock when the splash left the document. */
-  splashGoneAt?: number;
+  /** The wall clock when the home screen entered the document. */
+  homeAt?: number;
+  /** Every fetch of the app, when it was called, and whether the home screen was there then. */
+  fetches: { url: string; at: number; home: boolean }[];
 }
 
 // Notes in the page the first frame with the splash and the first with the
-// home screen, and from its mutations when the splash leaves: the page's own
-// clock, so a busy machine cannot shorten what is measured.
+// home screen, when the home screen enters the document, and for each fetch
+// the app makes whether the home screen existed at that moment: the page's
+// own clock and its own order, so a busy machine cannot shift what is measured.
 const TIMELINE = `(() => {
-  const t = (window.__timeline = {});
+  const t = (window.__timeline = { fetches: [] });
+  const homeThere = () => (document.body ? document.body.textContent : '').includes('Selamat Datang');
   // Asked for before the app's own frame callbacks, so it runs first in each frame.
   const frame = () => {
     const text = document.body ? document.body.innerText : '';
@@ -24,13 +28,18 @@ const TIMELINE = `(() => {
   };
   requestAnimationFrame(frame);
   const observer = new MutationObserver(() => {
-    const splash = (document.body ? document.body.textContent : '').includes('Loading ...');
-    if (t.splash !== undefined && !splash) {
-      t.splashGoneAt = Date.now();
+    if (homeThere()) {
+      t.homeAt = Date.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const fetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    t.fetches.push({ url, at: performance.now(), home: homeThere() });
+    return fetch.call(this, input, init);
+  };
 })();`;
 
 /** Every request of the page and its frames (documents, scripts, frames, pictures, fonts, fetches). */
@@ -53,19 +62,20 @@ test.describe('start-up and the page frame', () => {
   test('shows the splash for 3 s without a request, then the home screen alone', async () => {
     await expect(s.text('Selamat Datang')).toBeVisible();
     const t = await s.page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline);
-    const { splash, home, splashGoneAt } = t;
-    if (splash === undefined || home === undefined || splashGoneAt === undefined) throw new Error(JSON.stringify(t));
+    const { splash, home, homeAt, fetches } = t;
+    if (splash === undefined || home === undefined || homeAt === undefined) throw new Error(JSON.stringify(t));
     // Counted from the splash's first frame, never earlier than 3 s.
     expect(home - splash, 'home after the splash, ms').toBeGreaterThanOrEqual(3000);
-    // While the splash shows, nothing but the app's own files (its document, code, fonts, emblem).
+    // The app's requests start once the home screen exists, and none before 3 s.
+    const home5 = fetches.find((f) => f.url === serviceUrl + '/api/videos?limit=5');
+    expect(home5, "the home screen's first request").toBeDefined();
+    const early = fetches.filter((f) => !f.home || f.at - splash < 3000);
+    expect(early, 'requests before the home screen existed').toStrictEqual([]);
+    // Nor any other request than the app's own files (its document, code, emblem) before then.
     const appOrigin = new URL(appUrl).origin;
-    const duringSplash = sent.filter((r) => r.at < splashGoneAt && new URL(r.url).origin !== appOrigin);
-    expect(duringSplash, 'requests while the splash showed').toStrictEqual([]);
-    // The content service heard nothing before the home screen replaced the splash.
-    const early = (await service.requests()).filter((r) => r.at < splashGoneAt);
-    expect(early, 'content service requests before the home screen').toStrictEqual([]);
-    // And the home screen's own requests did go out after it (the watch sees requests at all).
-    expect(sent.some((r) => r.url.startsWith(serviceUrl + '/api/videos'))).toBe(true);
+    const beforeHome = sent.filter((r) => r.at < homeAt && new URL(r.url).origin !== appOrigin);
+    expect(beforeHome, 'requests while the splash showed').toStrictEqual([]);
+    expect(await requestedPaths('/api/videos'), 'the service heard it').toContain('/api/videos?limit=5');
     await expect(s.page.getByText('Loading ...'), 'the splash is gone').toHaveCount(0);
     // Back from the home screen leaves the app's only route: it never returns to the splash.
     expect(new URL(s.page.url()).pathname).toBe('/homepage');
@@ -103,5 +113,44 @@ test.describe('start-up and the page frame', () => {
     await page.goBack();
     await expect(s.text('Selamat Datang')).toBeVisible();
     expect(s.errors).toStrictEqual([]);
+  });
+});
+
+// At the home screen's first frame: is the icon font loaded, is the menu icon drawn, and is the player made yet?
+const FIRST_HOME_FRAME = `(() => {
+  const t = (window.__firstHome = {});
+  const frame = () => {
+    if ((document.body ? document.body.innerText : '').includes('Selamat Datang')) {
+      t.throttled = window.__throttled === true;
+      t.fontLoaded = [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === 'kelivan-icons' && f.status === 'loaded',
+      );
+      t.menuIcon = document.body.textContent.includes(String.fromCodePoint(${0xe5d2}));
+      // The player's black box, its frame (and YouTube's script) only after this frame.
+      t.playerBox = document.querySelector('[data-testid="home-player-box"]') !== null;
+      t.player = document.querySelector('[data-video-host]') !== null;
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+test.describe('on a slow network', () => {
+  test.use({ appOptions: { waitForHome: false, init: FIRST_HOME_FRAME } });
+
+  test("the home screen's first frame draws its icons and the player's box, the player after it", async ({ app }) => {
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await expect(app.text('Loading ...')).toBeVisible();
+    // From the splash on: 400 ms round trips, 400 kbit/s.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    await app.page.evaluate(() => ((window as unknown as { __throttled: boolean }).__throttled = true));
+    await app.waitForHome();
+    const first = await app.page.evaluate(() => (window as unknown as { __firstHome: object }).__firstHome);
+    expect(first).toStrictEqual({ throttled: true, fontLoaded: true, menuIcon: true, playerBox: true, player: false });
+    await expect(app.testId('home-player')).toBeVisible();
   });
 });

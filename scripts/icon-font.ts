@@ -10,6 +10,16 @@ const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
 
 export const FONT_FILE = path.join(root, 'assets/fonts', `${ICON_FONT}.ttf`);
+/** The same bytes as a module of the web build, which carries the font in its code. */
+export const WEB_FONT_MODULE = path.join(root, 'src/components/Icon/font.web.ts');
+
+/** The web build's module for these font bytes. */
+export function webFontModule(bytes: Buffer): string {
+  return (
+    '// Made by scripts/icon-font.ts from assets/fonts/kelivan-icons.ttf: run it, do not edit.\n' +
+    `export const ICON_FONT_BASE64 =\n  '${bytes.toString('base64')}';\n`
+  );
+}
 
 /** Material Icons (filled), as @expo/vector-icons ships it. */
 const FILLED = path.join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
@@ -101,6 +111,7 @@ if (require.main === module) {
   buildIconFont().then(
     (bytes) => {
       writeFileSync(FONT_FILE, bytes);
+      writeFileSync(WEB_FONT_MODULE, webFontModule(bytes));
       console.log(`${path.relative(root, FONT_FILE)}: ${Object.keys(glyphs).length} glyphs, ${bytes.length} bytes`);
     },
     (error: unknown) => {

@@ -28,6 +28,8 @@ jest.mock('./screens', () => {
   }
   return { screens: { Homepage: () => StandIn } };
 });
+// Run by the entry as it loads; the stand-in above draws instead.
+jest.mock('./pages/homepage', () => ({}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -3,7 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { pathOf, type RootStackParamList, type ScreenProps } from './navigation';
 import { screens } from './screens';
@@ -11,6 +20,13 @@ import { breakLongWords } from './lib/longWords';
 import { startFromEntry } from './lib/startAddress';
 import { fontSize, palette, spacing } from './theme';
 import { Gap } from './components/Gap';
+// Run as the bundle loads (its imports with it: metro.config.js), so that the
+// hand-over after the splash is only the home screen's first render.
+import './pages/homepage';
+
+// React Native's index runs a component's module when it is first asked for:
+// those the home screen draws are asked for now, with the rest of its code.
+void [Image, Pressable, ScrollView];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -42,6 +42,15 @@ jest.mock('../components/VideoPlayer', () => {
   };
 });
 
+// The screen makes its player once it has painted. Here it is made from the
+// first drawing, so that the stand-in sees every drawing of the screen, but
+// where `mockPaint.real` is set, when the screen's own timing makes it.
+const mockPaint = { real: false };
+jest.mock('../hooks/useAfterFirstPaint', () => {
+  const actual = jest.requireActual('../hooks/useAfterFirstPaint');
+  return { useAfterFirstPaint: () => (mockPaint.real ? actual.useAfterFirstPaint() : true) };
+});
+
 const service = useSampleService();
 
 const FOUR = [paths.homeVideos, paths.homeApps, paths.homeEvents, paths.homePosts];
@@ -82,6 +91,7 @@ beforeEach(() => {
   mockPlayer.release.mockClear();
   mockPlayer.renders = 0;
   mockPlayer.onRender = null;
+  mockPaint.real = false;
 });
 
 describe('Homepage loading', () => {
@@ -273,9 +283,14 @@ describe('Homepage taps and leaving', () => {
     ]);
   });
 
-  it('pauses and then releases the player when it leaves, and stops loading', async () => {
+  it('draws a black 16 : 9 box first, makes the player after it, and pauses then releases it when it leaves', async () => {
+    mockPaint.real = true;
     service.current.setFault({ path: paths.homeApps, hold: true });
     const { unmount } = renderHome();
+    expect(screen.getByTestId('home-player-box')).toHaveStyle({ aspectRatio: 16 / 9, backgroundColor: '#000000' });
+    expect(mockPlayer.renders).toBe(0);
+    await screen.findByTestId('fake-player');
+    expect(screen.queryByTestId('home-player-box')).toBeNull();
     await reached(service.current, paths.homeApps);
     const order: string[] = [];
     mockPlayer.pause.mockImplementation(() => order.push('pause'));

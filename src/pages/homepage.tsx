@@ -11,6 +11,8 @@ import { createScrollSpy, TileGrid } from '../components/TileGrid';
 import { useLoadData, WhileShown } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
+import { playerBox } from '../components/VideoPlayer/box';
+import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import { unguardedFetch } from '../content/client';
 import {
   paths,
@@ -105,6 +107,10 @@ export function Homepage({
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
   const [spy] = useState(createScrollSpy);
+  // The player's frame is made once the screen has painted: its page and
+  // YouTube's script do not hold up the first frame, which shows its black box.
+  // Until then it is not ready, so a load asked of it before is ignored.
+  const playerMade = useAfterFirstPaint();
   // What a failed update appended stays in the state and shows with the next drawing.
   const { state, current, update } = useScreenState(initialState);
 
@@ -116,13 +122,13 @@ export function Homepage({
     [update, onFilled],
   );
   useEffect(() => {
-    // The player's handle as it is now: refs are detached before this cleanup runs.
+    // The player's handle once it is made: refs are detached before this cleanup runs.
     const controller = player.current;
     return () => {
       controller?.pause();
       controller?.release();
     };
-  }, []);
+  }, [playerMade]);
 
   const onStripPage = useCallback(
     (i: number) => {
@@ -159,16 +165,20 @@ export function Homepage({
       <Heading>{'Selamat Datang'}</Heading>
       <Gap h={spacing.xs} />
       <View style={[styles.videoBox, { width: column }]}>
-        <VideoPlayer
-          initialVideoId={initialVideoId}
-          autoplay={false}
-          loop
-          captionsLanguage="en"
-          progressBarWhileHidden
-          onEnded={onEnded}
-          controllerRef={player}
-          testID="home-player"
-        />
+        {playerMade ? (
+          <VideoPlayer
+            initialVideoId={initialVideoId}
+            autoplay={false}
+            loop
+            captionsLanguage="en"
+            progressBarWhileHidden
+            onEnded={onEnded}
+            controllerRef={player}
+            testID="home-player"
+          />
+        ) : (
+          <View style={playerBox} testID="home-player-box" />
+        )}
         <View style={styles.videoCaption}>
           <TextLine style={captionText} testID="video-caption">
             {state.videos[currentVideo]?.judul ?? ''}

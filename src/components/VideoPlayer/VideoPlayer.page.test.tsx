@@ -319,7 +319,10 @@ describe('the home player on Android', () => {
         route={{ key: 'Homepage-1', name: 'Homepage', params: undefined }}
       />,
     );
-    fireEvent(screen.getByTestId('home-player'), 'layout', { nativeEvent: { layout: { width: 322, height: 181 } } });
+    // The player's frame is made after the screen's first paint.
+    fireEvent(await screen.findByTestId('home-player'), 'layout', {
+      nativeEvent: { layout: { width: 322, height: 181 } },
+    });
     // The list first, then the player: the list's first video was asked for
     // before the player was ready, so it is not loaded.
     await waitFor(() => expect(screen.getByTestId('video-caption')).toHaveTextContent(videos[0].judul));

@@ -6,6 +6,7 @@ import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
+import { playerBox } from './box';
 
 export type { VideoPlayerController, VideoPlayerProps } from './types';
 
@@ -236,5 +237,5 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  box: playerBox,
 });

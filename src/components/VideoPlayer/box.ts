@@ -1,0 +1,9 @@
+import type { ViewStyle } from 'react-native';
+
+/** The player's box: full width, 16 : 9, black until the video draws. */
+export const playerBox: ViewStyle = {
+  width: '100%',
+  aspectRatio: 16 / 9,
+  backgroundColor: '#000000',
+  overflow: 'hidden',
+};
