@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill, slidePosition } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
@@ -96,6 +96,43 @@ const STRIP_HEIGHT = 95;
 const STRIP_FRACTION = 0.4;
 const STRIP_ANIMATION_MS = 400;
 
+/**
+ * The home player, made once the screen has painted: its page and YouTube's
+ * script do not hold up the first frame, which shows its black box. Until then
+ * it is not ready, so a load asked of it before is ignored. The wait is this
+ * component's own state, so making the player draws nothing else of the screen.
+ */
+function HomePlayer({
+  controllerRef,
+  onEnded,
+}: {
+  controllerRef: RefObject<VideoPlayerController | null>;
+  onEnded: (ended: string) => void;
+}) {
+  const made = useAfterFirstPaint();
+  useEffect(() => {
+    // The player's handle once it is made: refs are detached before this cleanup runs.
+    const controller = controllerRef.current;
+    return () => {
+      controller?.pause();
+      controller?.release();
+    };
+  }, [made, controllerRef]);
+  if (!made) return <View style={playerBox} testID="home-player-box" />;
+  return (
+    <VideoPlayer
+      initialVideoId={initialVideoId}
+      autoplay={false}
+      loop
+      captionsLanguage="en"
+      progressBarWhileHidden
+      onEnded={onEnded}
+      controllerRef={controllerRef}
+      testID="home-player"
+    />
+  );
+}
+
 export function Homepage({
   navigation,
   onFilled,
@@ -107,10 +144,6 @@ export function Homepage({
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
   const [spy] = useState(createScrollSpy);
-  // The player's frame is made once the screen has painted: its page and
-  // YouTube's script do not hold up the first frame, which shows its black box.
-  // Until then it is not ready, so a load asked of it before is ignored.
-  const playerMade = useAfterFirstPaint();
   // What a failed update appended stays in the state and shows with the next drawing.
   const { state, current, update } = useScreenState(initialState);
 
@@ -121,15 +154,6 @@ export function Homepage({
       ),
     [update, onFilled],
   );
-  useEffect(() => {
-    // The player's handle once it is made: refs are detached before this cleanup runs.
-    const controller = player.current;
-    return () => {
-      controller?.pause();
-      controller?.release();
-    };
-  }, [playerMade]);
-
   const onStripPage = useCallback(
     (i: number) => {
       void update((s) => (s.currentVideo = i));
@@ -165,20 +189,7 @@ export function Homepage({
       <Heading>{'Selamat Datang'}</Heading>
       <Gap h={spacing.xs} />
       <View style={[styles.videoBox, { width: column }]}>
-        {playerMade ? (
-          <VideoPlayer
-            initialVideoId={initialVideoId}
-            autoplay={false}
-            loop
-            captionsLanguage="en"
-            progressBarWhileHidden
-            onEnded={onEnded}
-            controllerRef={player}
-            testID="home-player"
-          />
-        ) : (
-          <View style={playerBox} testID="home-player-box" />
-        )}
+        <HomePlayer controllerRef={player} onEnded={onEnded} />
         <View style={styles.videoCaption}>
           <TextLine style={captionText} testID="video-caption">
             {state.videos[currentVideo]?.judul ?? ''}
