@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FaultBoundary } from './components/FaultBoundary';
-import { Icon, IconName } from './components/Icon';
-import type { Nav, PlainScreen } from './navigation';
+import { BOTTOM_ITEMS, DRAWER_ITEMS } from './components/frame/items';
+import { Icon } from './components/Icon';
+import type { Nav } from './navigation';
 import { fontSize, palette, radius, shadow, spacing } from './theme';
 
 const emblem = require('../assets/images/marevo.png');
@@ -117,14 +118,6 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   );
 }
 
-const BOTTOM_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
-  { icon: 'info', label: 'Info Taru', screen: 'Infotaru' },
-  { icon: 'map', label: 'Webgis', screen: 'Webgis' },
-  { icon: 'home', label: 'Home', screen: 'Homepage' },
-  { icon: 'dashboard', label: 'Layanan', screen: 'Layanan' },
-  { icon: 'person', label: 'Profil', screen: 'Profil' },
-];
-
 // The title bar and the bottom bar do not change with the screen's content, so
 // a screen's updates re-render only its body.
 const TitleBar = memo(function TitleBar({ onMenu }: { onMenu: () => void }) {
@@ -180,19 +173,6 @@ const BottomBar = memo(function BottomBar({ navigation }: { navigation: Nav }) {
     </View>
   );
 });
-
-const DRAWER_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
-  { icon: 'home', label: 'Home', screen: 'Homepage' },
-  { icon: 'apartment', label: 'Profil', screen: 'Profil' },
-  { icon: 'people', label: 'Pegawai', screen: 'Pegawai' },
-  { icon: 'apps', label: 'Aplikasi', screen: 'Aplikasi' },
-  { icon: 'calendar-month', label: 'Agenda', screen: 'Agenda' },
-  { icon: 'list', label: 'Berita', screen: 'Berita' },
-  { icon: 'videocam-outlined', label: 'Arsip Video', screen: 'ArsipVideo' },
-  { icon: 'image', label: 'Galeri', screen: 'Galeri' },
-  { icon: 'dashboard', label: 'Layanan', screen: 'Layanan' },
-  { icon: 'mail', label: 'Kontak', screen: 'Kontak' },
-];
 
 /** The side menu. It stays open under the screens it pushes. */
 export function BuildDrawer({ navigation }: { navigation: Nav }) {
