@@ -2,7 +2,6 @@ import { memo, ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,12 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FaultBoundary } from './components/FaultBoundary';
+import { TitleBar } from './components/frame/TitleBar';
 import { BOTTOM_ITEMS, DRAWER_ITEMS } from './components/frame/items';
 import { Icon } from './components/Icon';
 import type { Nav } from './navigation';
 import { fontSize, palette, radius, shadow, spacing } from './theme';
-
-const emblem = require('../assets/images/marevo.png');
 
 /**
  * The page frame of every screen but the splash: title bar, the screen's
@@ -118,28 +116,6 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   );
 }
 
-// The title bar and the bottom bar do not change with the screen's content, so
-// a screen's updates re-render only its body.
-const TitleBar = memo(function TitleBar({ onMenu }: { onMenu: () => void }) {
-  return (
-    <View style={styles.titleBar}>
-      <Pressable
-        onPress={onMenu}
-        style={styles.menuButton}
-        accessibilityRole="button"
-        accessibilityLabel="Buka menu"
-        testID="menu-button"
-      >
-        <Icon name="menu" size={24} color={palette.white} />
-      </Pressable>
-      <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
-        KELIVAN
-      </Text>
-      <Image source={emblem} style={styles.emblem} resizeMode="contain" accessibilityLabel="Lambang KELIVAN" />
-    </View>
-  );
-});
-
 /** The first item is always the selected one; taps never change that. */
 const SELECTED_INDEX = 0;
 
@@ -206,38 +182,11 @@ export function BuildDrawer({ navigation }: { navigation: Nav }) {
   );
 }
 
-const MENU_BUTTON = 48;
-/** Material's keyline: the title starts 72 from the bar's left edge. */
-const TITLE_START = 72;
 /** The bottom bar's inner space above and below its items. */
 const BAR_PADDING = 6;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.darkGreen },
-  titleBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.darkGreen,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.titleBarRule,
-    ...shadow.titleBar,
-  },
-  menuButton: {
-    width: MENU_BUTTON,
-    height: MENU_BUTTON,
-    marginLeft: spacing.xxs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    marginLeft: TITLE_START - spacing.xxs - MENU_BUTTON,
-    color: palette.white,
-    fontSize: fontSize.xl,
-    fontWeight: '700',
-  },
-  emblem: { width: 32, height: 32, marginRight: spacing.md },
   behind: { flex: 1 },
   body: { flex: 1 },
   bottomInset: { backgroundColor: palette.white },
