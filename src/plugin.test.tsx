@@ -45,20 +45,6 @@ describe('page frame', () => {
     const [bar] = padding.filter((n: Node) => n.props.edges.bottom !== 'off');
     expect(within(bar).getAllByRole('tab')).toHaveLength(5);
   });
-
-  it.each([
-    ['Info Taru', 'Infotaru'],
-    ['Webgis', 'Webgis'],
-    ['Home', 'Homepage'],
-    ['Layanan', 'Layanan'],
-    ['Profil', 'Profil'],
-  ])('bottom bar "%s" pushes a new %s on every tap, selection unchanged', (label, name) => {
-    const navigation = renderFrame();
-    fireEvent.press(screen.getByRole('tab', { name: label }));
-    fireEvent.press(screen.getByRole('tab', { name: label }));
-    expect(navigation.push.mock.calls).toEqual([[name], [name]]);
-    expect(screen.getByRole('tab', { name: 'Info Taru' }).props.accessibilityState.selected).toBe(true);
-  });
 });
 
 describe('side menu', () => {

@@ -1,4 +1,4 @@
-import { memo, ReactNode, useCallback, useEffect, useState } from 'react';
+import { ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FaultBoundary } from './components/FaultBoundary';
+import { BottomBar } from './components/frame/BottomBar';
 import { TitleBar } from './components/frame/TitleBar';
-import { BOTTOM_ITEMS, DRAWER_ITEMS } from './components/frame/items';
+import { DRAWER_ITEMS } from './components/frame/items';
 import { Icon } from './components/Icon';
 import type { Nav } from './navigation';
-import { fontSize, palette, radius, shadow, spacing } from './theme';
+import { fontSize, palette, shadow, spacing } from './theme';
 
 /**
  * The page frame of every screen but the splash: title bar, the screen's
@@ -116,39 +117,10 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
   );
 }
 
-/** The first item is always the selected one; taps never change that. */
-const SELECTED_INDEX = 0;
-
 /** The bottom bar: every tap pushes a new screen onto the stack. */
 export function navigasiBawah(navigation: Nav) {
   return <BottomBar navigation={navigation} />;
 }
-
-const BottomBar = memo(function BottomBar({ navigation }: { navigation: Nav }) {
-  return (
-    <View style={styles.bottomBar} accessibilityRole="tablist">
-      {BOTTOM_ITEMS.map((item, index) => {
-        const selected = index === SELECTED_INDEX;
-        return (
-          <Pressable
-            key={item.label}
-            style={[styles.bottomItem, selected && styles.bottomItemSelected]}
-            onPress={() => navigation.push(item.screen)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            testID={`bottom-${item.screen}`}
-          >
-            <Icon name={item.icon} size={26} color={palette.darkGreen} />
-            <Text style={styles.bottomLabel} allowFontScaling={false} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
 
 /** The side menu. It stays open under the screens it pushes. */
 export function BuildDrawer({ navigation }: { navigation: Nav }) {
@@ -182,30 +154,11 @@ export function BuildDrawer({ navigation }: { navigation: Nav }) {
   );
 }
 
-/** The bottom bar's inner space above and below its items. */
-const BAR_PADDING = 6;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.darkGreen },
   behind: { flex: 1 },
   body: { flex: 1 },
   bottomInset: { backgroundColor: palette.white },
-  bottomBar: {
-    flexDirection: 'row',
-    backgroundColor: palette.white,
-    paddingVertical: BAR_PADDING,
-    paddingHorizontal: spacing.xxs,
-    ...shadow.bottomBar,
-  },
-  bottomItem: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.xxs,
-    borderRadius: radius.lg,
-  },
-  bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
-  bottomLabel: { color: palette.darkGreen, fontSize: fontSize.md, fontWeight: '600', marginTop: spacing.xxxs },
   // Over the title bar, which stacks over the body.
   overlay: { ...StyleSheet.absoluteFill, zIndex: 10 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
