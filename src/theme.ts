@@ -22,6 +22,19 @@ export const palette = {
   /** the default theme's text colour on white */
   defaultText: 'rgba(0, 0, 0, 0.87)',
   splashBackground: '#FAFAFA',
+  /** black at 54 %: Material's secondary icons beside list texts */
+  mutedIcon: 'rgba(0, 0, 0, 0.54)',
+  /** the dimmed screen behind the open side menu */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** dark green at 8 %: behind the bottom bar's selected item */
+  selectedItem: 'rgba(5, 52, 0, 0.08)',
+  /** blue 500 at 24 %: the track of a web page's loading bar */
+  loadingTrack: 'rgba(33, 150, 243, 0.24)',
+  /** the video's progress line: its track and the part played */
+  progressTrack: 'rgba(255, 255, 255, 0.3)',
+  progressPlayed: '#FF0000',
+  /** behind the video player, before and around the picture */
+  videoBackground: '#000000',
 } as const;
 
 /**

@@ -4,6 +4,7 @@ import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-
 import { serviceRoot } from '../../content/settings';
 import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
+import { palette } from '../../theme';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
 
@@ -236,5 +237,5 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.videoBackground, overflow: 'hidden' },
 });

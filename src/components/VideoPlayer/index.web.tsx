@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../theme';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
 
@@ -212,5 +213,5 @@ function teardown(player: React.RefObject<YTPlayer | null>, ready: React.RefObje
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.videoBackground, overflow: 'hidden' },
 });

@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     borderRadius: radius.lg,
   },
-  bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
+  bottomItemSelected: { backgroundColor: palette.selectedItem },
   bottomLabel: { color: palette.darkGreen, fontSize: fontSize.md, fontWeight: '600', marginTop: spacing.xxxs },
 });

@@ -109,7 +109,7 @@ export function MenuList({ navigation }: { navigation: Nav }) {
             accessibilityLabel={item.label}
             testID={`menu-${item.screen}`}
           >
-            <Icon name={item.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+            <Icon name={item.icon} size={24} color={palette.mutedIcon} />
             <Text style={styles.drawerLabel} allowFontScaling={false}>
               {item.label}
             </Text>
@@ -124,7 +124,7 @@ export function MenuList({ navigation }: { navigation: Nav }) {
 const styles = StyleSheet.create({
   // Over the title bar, which stacks over the body.
   overlay: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
   drawer: {
     position: 'absolute',
     top: 0,
