@@ -11,7 +11,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoadData$' }] },
   },
   {
-    // The style sheets take their sizes from the theme, by name.
+    // The style sheets take their sizes and colours from the theme, by name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', 'src/lib/shadow/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -30,6 +30,17 @@ module.exports = defineConfig([
           selector:
             "Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/][value.type='Literal'][value.value!=0]",
           message: 'Take the radius from `radius` in theme.ts.',
+        },
+        {
+          // Colours come from the palette by name: a text that spells a colour,
+          // or any literal given to a colour property or a `color` prop.
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?[(])/]',
+          message: 'Take the colour from `palette` in theme.ts.',
+        },
+        {
+          selector:
+            ':matches(Property[key.name=/([cC]olor|^tint)$/], JSXAttribute[name.name=/([cC]olor|^tint)$/]) > Literal.value[value!=/^(#|(rgb|hsl)a?[(])/]',
+          message: 'Take the colour from `palette` in theme.ts.',
         },
         {
           selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
