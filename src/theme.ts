@@ -57,6 +57,19 @@ export type Spacing = (typeof spacing)[keyof typeof spacing];
 /** The space between a screen's content and the window's edges. */
 export const screenMargin = spacing.md;
 
+/** The width of a screen's content column in a window that wide: the window less a margin each side (W − 32). */
+export function contentWidth(windowWidth: number) {
+  return windowWidth - 2 * screenMargin;
+}
+
+/** The width the rows of application tiles share out in a window that wide (W − 60). */
+export function tileRowWidth(windowWidth: number) {
+  return windowWidth - 60;
+}
+
+/** The height of a 16:9 box per unit of its width. */
+export const widescreen = 9 / 16;
+
 /** The white rims inside boxes that are finer than the scale. */
 export const rim = {
   /** around a slider's or the video strip's picture */

@@ -7,7 +7,7 @@ import type { Integer } from '../content/json';
 import { pictureRules } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, screenMargin, spacing } from '../theme';
 import { BackLink } from './BackLink';
 import { FittedPicture } from './FittedPicture';
 import { Gap } from './Gap';
@@ -133,7 +133,7 @@ function DetailPicture(props: { uri: string }) {
   return (
     <FittedPicture
       uri={props.uri}
-      fit={{ by: 'width', width: width - 32 }}
+      fit={{ by: 'width', width: contentWidth(width) }}
       padding={spacing.xxs}
       resizeMode="stretch"
       testID="detail-picture"

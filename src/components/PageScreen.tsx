@@ -11,7 +11,7 @@ import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, screenMargin, spacing } from '../theme';
 
 type Page = ReturnType<typeof readPage>;
 
@@ -42,7 +42,7 @@ export function PageScreen(props: {
   );
 
   const picture = emptyHiddenPicture(page.image);
-  const blockWidth = width - 2 * screenMargin;
+  const blockWidth = contentWidth(width);
 
   return halaman(
     navigation,

@@ -12,7 +12,7 @@ import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, screenMargin, spacing } from '../theme';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 
@@ -31,7 +31,7 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
   );
 
   const picture = emptyHiddenPicture(detail.image);
-  const columnWidth = width - 32;
+  const columnWidth = contentWidth(width);
 
   return halaman(
     navigation,

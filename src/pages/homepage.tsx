@@ -26,7 +26,7 @@ import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '.
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, rim, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing, tileRowWidth, widescreen } from '../theme';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -149,10 +149,10 @@ export function Homepage({
   const onPostPage = useCallback((i: number) => void update((s) => (s.currentPost = i)), [update]);
 
   const { currentVideo, currentEvent, currentPost } = state;
-  const column = W - 32;
+  const column = contentWidth(W);
   const stripPage = column * STRIP_FRACTION;
-  const tileWidth = (W - 60) / 3;
-  const tileHeight = ((W - 60) * 0.5625) / 3;
+  const tileWidth = tileRowWidth(W) / 3;
+  const tileHeight = (tileRowWidth(W) * widescreen) / 3;
 
   const body = (
     <ScreenColumn testID="home-scroll" spy={spy}>

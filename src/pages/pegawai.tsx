@@ -14,7 +14,7 @@ import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, rim, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing } from '../theme';
 
 interface PegawaiState {
   headName: string;
@@ -75,7 +75,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   );
 
   const boxWidth = width / 2 - 40;
-  const areaWidth = width - 2 * screenMargin;
+  const areaWidth = contentWidth(width);
 
   return halaman(
     navigation,
