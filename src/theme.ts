@@ -47,8 +47,6 @@ export const spacing = {
   xs: 8,
   sm: 12,
   md: 16,
-  /** the space under a detail's rule */
-  lg: 21,
   xl: 32,
   xxl: 48,
 } as const;
@@ -69,6 +67,9 @@ export function tileRowWidth(windowWidth: number) {
 
 /** The height of a 16:9 box per unit of its width. */
 export const widescreen = 9 / 16;
+
+/** The space after a detail's body: a one-off of that screen, outside the scale. */
+export const detailEndGap = 21;
 
 /** The white rims inside boxes that are finer than the scale. */
 export const rim = {

@@ -7,7 +7,7 @@ import type { Integer } from '../content/json';
 import { pictureRules } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { contentWidth, fontSize, palette, screenMargin, spacing } from '../theme';
+import { contentWidth, detailEndGap, fontSize, palette, screenMargin, spacing } from '../theme';
 import { BackLink } from './BackLink';
 import { FittedPicture } from './FittedPicture';
 import { Gap } from './Gap';
@@ -121,7 +121,7 @@ export function DetailScreen<F extends object>(props: {
         <View style={styles.body}>
           <HtmlBody html={view.body} />
         </View>
-        <Gap h={spacing.lg} />
+        <View style={styles.end} />
       </View>
     </BodyScrollView>,
   );
@@ -153,4 +153,5 @@ const styles = StyleSheet.create({
   heading: { color: palette.lightYellow, fontSize: fontSize.lg, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },
+  end: { height: detailEndGap },
 });
