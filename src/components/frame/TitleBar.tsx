@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.titleBarRule,
     ...shadow.titleBar,
+    // Its shadow falls on the top of the body, the sibling after it.
+    zIndex: 4,
   },
   menuButton: {
     width: MENU_BUTTON,
