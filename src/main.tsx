@@ -9,7 +9,7 @@ import { pathOf, type RootStackParamList, type ScreenProps } from './navigation'
 import { screens } from './screens';
 import { breakLongWords } from './lib/longWords';
 import { startFromEntry } from './lib/startAddress';
-import { fontSize, palette, spacing } from './theme';
+import { fontSize, palette } from './theme';
 import { Gap } from './components/Gap';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +36,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
-        <Gap h={spacing.md} />
+        <Gap h="md" />
         <Text style={[styles.loading, { fontSize: fontSize.md * (width / 360) }]} allowFontScaling={false}>
           Loading ...
         </Text>

@@ -50,7 +50,8 @@ export const spacing = {
   xl: 32,
   xxl: 48,
 } as const;
-export type Spacing = (typeof spacing)[keyof typeof spacing];
+/** A step of the spacing scale, by name: `<Gap h="md" />`. */
+export type SpacingKey = keyof typeof spacing;
 
 /** The space between a screen's content and the window's edges. */
 export const screenMargin = spacing.md;

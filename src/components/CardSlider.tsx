@@ -65,7 +65,7 @@ export function CardSlider(props: {
           </Pressable>
         )}
       />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <IndicatorRow count={cards.length} active={props.active} of={props.indicator} name={props.name} />
     </>
   );

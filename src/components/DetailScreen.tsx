@@ -109,15 +109,15 @@ export function DetailScreen<F extends object>(props: {
       <BackLink label={detail.backLabel} onPress={() => navigation.push(backTo)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
-        {(picture !== null || detail.gapWithoutPicture) && <Gap h={spacing.md} testID="picture-gap" />}
+        {(picture !== null || detail.gapWithoutPicture) && <Gap h="md" testID="picture-gap" />}
         <TextLine style={styles.heading} testID="detail-heading">
           {view.heading}
         </TextLine>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.rule} testID="detail-rule" />
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.body}>
           <HtmlBody html={view.body} />
         </View>
@@ -134,7 +134,7 @@ function DetailPicture(props: { uri: string }) {
     <FittedPicture
       uri={props.uri}
       fit={{ by: 'width', width: contentWidth(width) }}
-      padding={spacing.xxs}
+      padding="xxs"
       resizeMode="stretch"
       testID="detail-picture"
     />

@@ -54,22 +54,22 @@ export function PageScreen(props: {
             <FittedPicture
               uri={picture}
               fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: spacing.xxs }}
-              padding={spacing.xs}
+              padding="xs"
               resizeMode="stretch"
               testID="page-picture"
             />
-            <Gap h={spacing.md} testID="page-picture-gap" />
+            <Gap h="md" testID="page-picture-gap" />
           </>
         )}
         <TextLine style={styles.title} testID="page-title">
           {page.title}
         </TextLine>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.body}>
           <HtmlBody html={page.body} />
         </View>
       </View>
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </BodyScrollView>,
   );
 }

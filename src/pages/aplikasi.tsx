@@ -60,7 +60,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
     navigation,
     <ScreenColumn spy={spy}>
       <Heading>Aplikasi</Heading>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <TileGrid
         spy={spy}
         width={layout.groupWidth}
@@ -83,7 +83,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
           </Pressable>
         )}
       />
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>,
   );
 }

@@ -157,7 +157,7 @@ export function Homepage({
   const body = (
     <ScreenColumn testID="home-scroll" spy={spy}>
       <Heading>{'Selamat Datang'}</Heading>
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={[styles.videoBox, { width: column }]}>
         <VideoPlayer
           initialVideoId={initialVideoId}
@@ -175,7 +175,7 @@ export function Homepage({
           </TextLine>
         </View>
       </View>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <Pager
         width={column}
         height={STRIP_HEIGHT}
@@ -197,9 +197,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <IndicatorRow count={state.videos.length} active={currentVideo} of={Indicator} name="video" />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
         <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
@@ -228,9 +228,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <SectionTitle>{'Agenda'}</SectionTitle>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <CardSlider
         window={W}
         name="agenda"
@@ -241,9 +241,9 @@ export function Homepage({
         indicator={Indicator2}
         open={(i: number) => navigation.push('DetailAgenda', { id: state.events[i].id })}
       />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <SectionTitle>{'Berita'}</SectionTitle>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <CardSlider
         window={W}
         name="news"
@@ -254,7 +254,7 @@ export function Homepage({
         indicator={Indicator3}
         open={(i: number) => navigation.push('DetailBerita', { id: state.posts[i].id })}
       />
-      <Gap h={spacing.xxl} />
+      <Gap h="xxl" />
     </ScreenColumn>
   );
   return halaman(navigation, body);
