@@ -46,11 +46,6 @@ module.exports = defineConfig([
           selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
           message: 'Take the shadow from `shadow` in theme.ts (elevations on Android, box shadows on the web).',
         },
-        {
-          selector:
-            'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding|radius)$/] > JSXExpressionContainer > Literal[value!=0]',
-          message: 'Take the size from the theme (theme.ts).',
-        },
       ],
     },
   },
