@@ -39,7 +39,7 @@ export const palette = {
 
 /**
  * The spacing scale, in dp, by name, for the style sheets' paddings, margins
- * and gaps (lint keeps bare numbers out of them). `Gap` takes only these sizes.
+ * and gaps (lint keeps bare numbers out of them). `Gap` takes these steps by name.
  */
 export const spacing = {
   xxxs: 2,
