@@ -7,7 +7,7 @@ import type { Integer } from '../content/json';
 import { pictureRules } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, screenMargin, spacing } from '../theme';
+import { contentWidth, detailEndGap, fontSize, palette, screenMargin, spacing } from '../theme';
 import { BackLink } from './BackLink';
 import { FittedPicture } from './FittedPicture';
 import { Gap } from './Gap';
@@ -109,19 +109,19 @@ export function DetailScreen<F extends object>(props: {
       <BackLink label={detail.backLabel} onPress={() => navigation.push(backTo)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
-        {(picture !== null || detail.gapWithoutPicture) && <Gap h={spacing.md} testID="picture-gap" />}
+        {(picture !== null || detail.gapWithoutPicture) && <Gap h="md" testID="picture-gap" />}
         <TextLine style={styles.heading} testID="detail-heading">
           {view.heading}
         </TextLine>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <InfoStrip pieces={view.strip} testID="detail-strip" />
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.rule} testID="detail-rule" />
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.body}>
           <HtmlBody html={view.body} />
         </View>
-        <Gap h={spacing.lg} />
+        <View style={styles.end} />
       </View>
     </BodyScrollView>,
   );
@@ -133,8 +133,8 @@ function DetailPicture(props: { uri: string }) {
   return (
     <FittedPicture
       uri={props.uri}
-      fit={{ by: 'width', width: width - 32 }}
-      padding={spacing.xxs}
+      fit={{ by: 'width', width: contentWidth(width) }}
+      padding="xxs"
       resizeMode="stretch"
       testID="detail-picture"
     />
@@ -153,4 +153,5 @@ const styles = StyleSheet.create({
   heading: { color: palette.lightYellow, fontSize: fontSize.lg, fontWeight: '700', textAlign: 'left' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: palette.white },
   body: { alignSelf: 'stretch' },
+  end: { height: detailEndGap },
 });

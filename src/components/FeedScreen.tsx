@@ -223,7 +223,7 @@ const FeedCard = memo(function FeedCard(props: {
 
 /** The card's picture, whole, as wide as the card; its height follows the picture. */
 function CardPicture(props: { uri: string }) {
-  return <FittedPicture uri={props.uri} fit={{ by: 'width' }} padding={spacing.xxs} radius={0} resizeMode="contain" />;
+  return <FittedPicture uri={props.uri} fit={{ by: 'width' }} padding="xxs" radius={0} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { readPage, serviceUrl } from '../content/endpoints';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { Nav, PlainScreen } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, screenMargin, spacing } from '../theme';
 
 type Page = ReturnType<typeof readPage>;
 
@@ -42,7 +42,7 @@ export function PageScreen(props: {
   );
 
   const picture = emptyHiddenPicture(page.image);
-  const blockWidth = width - 2 * screenMargin;
+  const blockWidth = contentWidth(width);
 
   return halaman(
     navigation,
@@ -54,22 +54,22 @@ export function PageScreen(props: {
             <FittedPicture
               uri={picture}
               fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: spacing.xxs }}
-              padding={spacing.xs}
+              padding="xs"
               resizeMode="stretch"
               testID="page-picture"
             />
-            <Gap h={spacing.md} testID="page-picture-gap" />
+            <Gap h="md" testID="page-picture-gap" />
           </>
         )}
         <TextLine style={styles.title} testID="page-title">
           {page.title}
         </TextLine>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.body}>
           <HtmlBody html={page.body} />
         </View>
       </View>
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </BodyScrollView>,
   );
 }

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     height: 4,
     // Over the back link strip, which stacks over the view.
     zIndex: 2,
-    backgroundColor: 'rgba(33, 150, 243, 0.24)',
+    backgroundColor: palette.loadingTrack,
     overflow: 'hidden',
   },
   barValue: { height: 4, backgroundColor: palette.blue500 },

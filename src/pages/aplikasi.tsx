@@ -13,7 +13,7 @@ import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, radius, spacing } from '../theme';
+import { palette, radius, spacing, tileRowWidth, widescreen } from '../theme';
 
 /** Space around each tile's white box. */
 const TILE_MARGIN = spacing.xxs;
@@ -24,8 +24,8 @@ const TILE_MARGIN = spacing.xxs;
  * longest row and sits in the middle; rows start at its left.
  */
 export function tileLayout(windowWidth: number, count: number) {
-  const width = (windowWidth - 60) / 2;
-  const height = ((windowWidth - 60) * 0.5625) / 3;
+  const width = tileRowWidth(windowWidth) / 2;
+  const height = (tileRowWidth(windowWidth) * widescreen) / 3;
   const perRow = Math.min(count, 2);
   return { width, height, groupWidth: perRow * (width + 2 * TILE_MARGIN) };
 }
@@ -60,7 +60,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
     navigation,
     <ScreenColumn spy={spy}>
       <Heading>Aplikasi</Heading>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <TileGrid
         spy={spy}
         width={layout.groupWidth}
@@ -83,7 +83,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
           </Pressable>
         )}
       />
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>,
   );
 }

@@ -28,7 +28,7 @@ import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '.
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, rim, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing, tileRowWidth, widescreen } from '../theme';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -179,15 +179,15 @@ export function Homepage({
   const onPostPage = useCallback((i: number) => void update((s) => (s.currentPost = i)), [update]);
 
   const { currentVideo, currentEvent, currentPost } = state;
-  const column = W - 32;
+  const column = contentWidth(W);
   const stripPage = column * STRIP_FRACTION;
-  const tileWidth = (W - 60) / 3;
-  const tileHeight = ((W - 60) * 0.5625) / 3;
+  const tileWidth = tileRowWidth(W) / 3;
+  const tileHeight = (tileRowWidth(W) * widescreen) / 3;
 
   const body = (
     <ScreenColumn testID="home-scroll" spy={spy}>
       <Heading>{'Selamat Datang'}</Heading>
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={[styles.videoBox, { width: column }]}>
         <HomePlayer controllerRef={player} onEnded={onEnded} />
         <View style={styles.videoCaption}>
@@ -196,7 +196,7 @@ export function Homepage({
           </TextLine>
         </View>
       </View>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <Pager
         width={column}
         height={STRIP_HEIGHT}
@@ -218,9 +218,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <IndicatorRow count={state.videos.length} active={currentVideo} of={Indicator} name="video" />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
         <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
@@ -249,9 +249,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <SectionTitle>{'Agenda'}</SectionTitle>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <CardSlider
         window={W}
         name="agenda"
@@ -262,9 +262,9 @@ export function Homepage({
         indicator={Indicator2}
         open={(i: number) => navigation.push('DetailAgenda', { id: state.events[i].id })}
       />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <SectionTitle>{'Berita'}</SectionTitle>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <CardSlider
         window={W}
         name="news"
@@ -275,7 +275,7 @@ export function Homepage({
         indicator={Indicator3}
         open={(i: number) => navigation.push('DetailBerita', { id: state.posts[i].id })}
       />
-      <Gap h={spacing.xxl} />
+      <Gap h="xxl" />
     </ScreenColumn>
   );
   return halaman(navigation, body);

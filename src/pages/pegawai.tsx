@@ -14,7 +14,7 @@ import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, rim, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing } from '../theme';
 
 interface PegawaiState {
   headName: string;
@@ -75,15 +75,15 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   );
 
   const boxWidth = width / 2 - 40;
-  const areaWidth = width - 2 * screenMargin;
+  const areaWidth = contentWidth(width);
 
   return halaman(
     navigation,
     <ScreenColumn spy={spy} testID="pegawai-scroll">
       <Heading>Pegawai</Heading>
-      <Gap h={spacing.xxs} />
+      <Gap h="xxs" />
       <View style={styles.rule} />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
         <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
@@ -93,7 +93,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
           {state.headRole}
         </TextLine>
       </View>
-      <Gap h={spacing.xxs} />
+      <Gap h="xxs" />
       <CardGroup
         names={state.sectionHeadNames}
         roles={state.sectionHeadRoles}
@@ -103,7 +103,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="section-heads"
       />
-      <Gap h={spacing.xxs} />
+      <Gap h="xxs" />
       <CardGroup
         names={state.staffNames}
         roles={state.staffRoles}
@@ -113,7 +113,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="staff"
       />
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>,
   );
 }
