@@ -1,4 +1,5 @@
-import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
+import type { CardOpen } from '../components/FeedCard';
+import { FeedScreen, feeds } from '../components/FeedScreen';
 import type { ScreenProps } from '../navigation';
 
 const open: CardOpen = (navigation, card) => navigation.push('DetailBerita', { id: card.id() });

@@ -1,4 +1,5 @@
-import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
+import type { CardOpen } from '../components/FeedCard';
+import { FeedScreen, feeds } from '../components/FeedScreen';
 import type { ScreenProps } from '../navigation';
 
 // The album shows the card's title and date above its photos.
