@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { serviceUrl } from '../content/endpoints';
+import { serviceUrl } from '../content/paths';
 import { FeedContent, feedContent, FeedContentName } from '../content/contentTable';
 import type { Json } from '../content/json';
 import { useFeed } from '../hooks/useFeed';

@@ -1,5 +1,5 @@
 import { PageScreen } from '../components/PageScreen';
-import { paths } from '../content/endpoints';
+import { paths } from '../content/paths';
 import type { ScreenProps } from '../navigation';
 
 /** The procedure for requesting spatial-planning information. */

@@ -1,6 +1,6 @@
 import { WebPageBack, WebPageScreen } from '../components/WebPageScreen';
 import { webPageContent } from '../content/contentTable';
-import { webPageUrl } from '../content/endpoints';
+import { webPageUrl } from '../content/paths';
 import type { ScreenProps } from '../navigation';
 
 const back: WebPageBack = { label: '< Info Taru', go: (navigation) => navigation.push('Infotaru') };

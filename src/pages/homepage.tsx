@@ -13,15 +13,9 @@ import { useLoadData, WhileShown } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { unguardedFetch } from '../content/client';
-import {
-  paths,
-  readAll,
-  readHomeApp,
-  readHomeEvent,
-  readHomePost,
-  readHomeVideo,
-  serviceUrl,
-} from '../content/endpoints';
+import { paths, serviceUrl } from '../content/paths';
+import { readAll } from '../content/readers';
+import { readHomeApp, readHomeEvent, readHomePost, readHomeVideo } from '../content/endpointReaders';
 import type { Json } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
