@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { serviceUrl } from '../content/paths';
-import { FeedContent, feedContent, FeedContentName } from '../content/contentTable';
+import type { Feed } from '../content/feeds';
+import { contentUrl } from '../content/paths';
 import type { Json } from '../content/json';
 import { useFeed } from '../hooks/useFeed';
 import type { Nav } from '../navigation';
@@ -12,25 +12,10 @@ import { FaultBoundary } from './FaultBoundary';
 import { FeedList } from './FeedList';
 import { Heading } from './Heading';
 
-/** What one feed screen shows: its content (fields, picture rule, first page) and its layout. */
-export interface Feed {
-  heading: string;
-  content: FeedContent;
-  /** Distance of the list from the top of the body: the heading shows above it. */
-  listTop: number;
-}
-
-export const feeds = {
-  agenda: { heading: 'Agenda', content: feedContent.agenda, listTop: 45 },
-  berita: { heading: 'Berita', content: feedContent.berita, listTop: 45 },
-  galeri: { heading: 'Galeri Photo', content: feedContent.galeri, listTop: 45 },
-  arsipVideo: { heading: 'Arsip Video', content: feedContent.arsipVideo, listTop: 48 },
-} satisfies Record<FeedContentName, Feed>;
-
 /** One of the four paged feeds, drawn after its row of `feeds`; `open` is what a tap on a card does, if anything. */
 export function FeedScreen(props: { navigation: Nav; feed: Feed; open: CardOpen | null }) {
   const { navigation, feed, open } = props;
-  const { shown, onScroll } = useFeed(serviceUrl(feed.content.path));
+  const { shown, onScroll } = useFeed(contentUrl(feed.content));
 
   const renderCard = useCallback(
     // A card that fails to render leaves the other cards.

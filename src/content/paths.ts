@@ -1,6 +1,6 @@
 // Where the app's requests and web pages go on the content and permit services.
 import type { Integer } from './json';
-import { detailContent, feedContent, WebPageAddress } from './contentTable';
+import { DetailContent, detailContent, FeedContent, feedContent, WebPageAddress } from './contentTable';
 import { permitServiceRoot, serviceRoot } from './settings';
 
 /** Every path the app requests from the content service. */
@@ -29,6 +29,13 @@ export const paths = {
 
 export function serviceUrl(path: string): string {
   return serviceRoot + path;
+}
+
+/** The address of a feed's first page, or of one item's detail. */
+export function contentUrl(entry: FeedContent): string;
+export function contentUrl(entry: DetailContent, id: Integer): string;
+export function contentUrl(entry: FeedContent | DetailContent, id?: Integer): string {
+  return serviceUrl('path' in entry ? entry.path : entry.pathPrefix + id);
 }
 
 /** The address of a web page the app opens at a fixed place. */

@@ -1,4 +1,5 @@
-import { details, DetailScreen } from '../components/DetailScreen';
+import { DetailScreen } from '../components/DetailScreen';
+import { details } from '../content/details';
 import type { ScreenProps } from '../navigation';
 
 export function DetailBerita({ navigation, route }: ScreenProps<'DetailBerita'>) {

@@ -1,5 +1,6 @@
 import type { CardOpen } from '../components/FeedCard';
-import { FeedScreen, feeds } from '../components/FeedScreen';
+import { FeedScreen } from '../components/FeedScreen';
+import { feeds } from '../content/feeds';
 import type { ScreenProps } from '../navigation';
 
 // The album shows the card's title and date above its photos.
