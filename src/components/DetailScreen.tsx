@@ -4,10 +4,10 @@ import type { Detail } from '../content/details';
 import { contentUrl } from '../content/paths';
 import type { Integer } from '../content/json';
 import { pictureRules } from '../content/pictures';
-import type { Nav, PlainScreen } from '../navigation';
+import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { fontSize, palette, screenMargin, spacing } from '../theme';
-import { BackLink } from './BackLink';
+import { Back, BackLink, followBack } from './BackLink';
 import { FittedPicture } from './FittedPicture';
 import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
@@ -16,17 +16,9 @@ import { TextLine } from './TextLine';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 
-/**
- * An agenda event or a news article in full, after its row of `details`;
- * the back link pushes `backTo`.
- */
-export function DetailScreen<F extends object>(props: {
-  navigation: Nav;
-  id: Integer;
-  detail: Detail<F>;
-  backTo: PlainScreen;
-}) {
-  const { navigation, id, detail, backTo } = props;
+/** An agenda event or a news article in full, after its row of `details`. */
+export function DetailScreen<F extends object>(props: { navigation: Nav; id: Integer; detail: Detail<F>; back: Back }) {
+  const { navigation, id, detail, back } = props;
   const { state: fields, update } = useScreenState<F>(() => ({ ...detail.initial }));
 
   useLoadData(
@@ -45,7 +37,7 @@ export function DetailScreen<F extends object>(props: {
   return halaman(
     navigation,
     <BodyScrollView style={styles.scroll}>
-      <BackLink label={detail.backLabel} onPress={() => navigation.push(backTo)} />
+      <BackLink label={back.label} onPress={() => followBack(navigation, back)} />
       <View style={styles.content}>
         {picture !== null && <DetailPicture uri={picture} />}
         {(picture !== null || detail.gapWithoutPicture) && <Gap h={spacing.md} testID="picture-gap" />}

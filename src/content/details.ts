@@ -1,5 +1,5 @@
 // The agenda and news details as the shared detail layout draws them: the
-// fields read, the heading, the strip under it, the body and the back link.
+// fields read, the heading, the strip under it and the body.
 import type { IconName } from '../lib/iconGlyphs';
 import { DetailContent, detailContent } from './contentTable';
 import { tglIndo } from './dates';
@@ -24,7 +24,6 @@ export interface Detail<F> {
   /** The fields before the response has arrived. */
   initial: F;
   view: (fields: F) => DetailView;
-  backLabel: string;
   /** The gap of 16 under the picture place stays when there is no picture. */
   gapWithoutPicture: boolean;
 }
@@ -47,7 +46,6 @@ const agenda: Detail<EventFields> = {
     ],
     body: f.deskripsi,
   }),
-  backLabel: '< Agenda',
   gapWithoutPicture: false,
 };
 
@@ -60,7 +58,6 @@ const berita: Detail<PostFields> = {
     strip: [{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: tglIndo(f.createdAt) }],
     body: f.body,
   }),
-  backLabel: '< Berita',
   gapWithoutPicture: true,
 };
 
