@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill, slidePosition } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
+import { prefetchRenderer } from '../components/HtmlBody';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
 import { ScreenColumn } from '../components/ScreenColumn';
@@ -89,13 +90,7 @@ const STRIP_HEIGHT = 95;
 const STRIP_FRACTION = 0.4;
 const STRIP_ANIMATION_MS = 400;
 
-export function Homepage({
-  navigation,
-  onFilled,
-}: ScreenProps<'Homepage'> & {
-  /** Called once the load has ended, filled or failed, while the screen is there. */
-  onFilled?: () => void;
-}) {
+export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
@@ -106,9 +101,10 @@ export function Homepage({
   useLoadData(
     (whileShown, alive) =>
       loadData(update, whileShown, () => (alive() ? player.current : null), alive).finally(
-        () => alive() && onFilled?.(),
+        // Once the load has ended, filled or failed, while the screen is there.
+        () => alive() && prefetchRenderer(),
       ),
-    [update, onFilled],
+    [update],
   );
   useEffect(() => {
     // The player's handle as it is now: refs are detached before this cleanup runs.
