@@ -3,26 +3,22 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill, slidePosition } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
+import { prefetchRenderer } from '../components/HtmlBody';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
-import { createScrollSpy, TileGrid } from '../components/TileGrid';
+import { TileGrid } from '../components/TileGrid';
+import { createScrollSpy } from '../lib/scrollSpy';
 import { useLoadData, WhileShown } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { playerBox } from '../components/VideoPlayer/box';
 import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import { unguardedFetch } from '../content/client';
-import {
-  paths,
-  readAll,
-  readHomeApp,
-  readHomeEvent,
-  readHomePost,
-  readHomeVideo,
-  serviceUrl,
-} from '../content/endpoints';
+import { paths, serviceUrl } from '../content/paths';
+import { readAll } from '../content/readers';
+import { readHomeApp, readHomeEvent, readHomePost, readHomeVideo } from '../content/endpointReaders';
 import type { Json } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
@@ -133,13 +129,7 @@ function HomePlayer({
   );
 }
 
-export function Homepage({
-  navigation,
-  onFilled,
-}: ScreenProps<'Homepage'> & {
-  /** Called once the load has ended, filled or failed, while the screen is there. */
-  onFilled?: () => void;
-}) {
+export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
@@ -150,9 +140,10 @@ export function Homepage({
   useLoadData(
     (whileShown, alive) =>
       loadData(update, whileShown, () => (alive() ? player.current : null), alive).finally(
-        () => alive() && onFilled?.(),
+        // Once the load has ended, filled or failed, while the screen is there.
+        () => alive() && prefetchRenderer(),
       ),
-    [update, onFilled],
+    [update],
   );
   const onStripPage = useCallback(
     (i: number) => {

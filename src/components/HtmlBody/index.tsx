@@ -7,7 +7,7 @@ import { linkAction } from './linkPolicy';
 import { Renderer } from './renderer';
 
 export { BodyScrollView } from './anchors';
-export { loadRenderer } from './renderer';
+export { prefetchRenderer } from './fetchAhead';
 
 export interface HtmlBodyProps {
   html: string;
