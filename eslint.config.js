@@ -11,7 +11,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoadData$' }] },
   },
   {
-    // The style sheets take their sizes from the theme, by name.
+    // The style sheets take their sizes and colours from the theme, by name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', 'src/lib/shadow/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -32,13 +32,19 @@ module.exports = defineConfig([
           message: 'Take the radius from `radius` in theme.ts.',
         },
         {
-          selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
-          message: 'Take the shadow from `shadow` in theme.ts (elevations on Android, box shadows on the web).',
+          // Colours come from the palette by name: a text that spells a colour,
+          // or any literal given to a colour property or a `color` prop.
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?[(])/]',
+          message: 'Take the colour from `palette` in theme.ts.',
         },
         {
           selector:
-            'JSXOpeningElement[name.name=/^(Gap|FittedPicture)$/] > JSXAttribute[name.name=/^(h|w|padding|radius)$/] > JSXExpressionContainer > Literal[value!=0]',
-          message: 'Take the size from the theme (theme.ts).',
+            ':matches(Property[key.name=/([cC]olor|^tint)$/], JSXAttribute[name.name=/([cC]olor|^tint)$/]) > Literal.value[value!=/^(#|(rgb|hsl)a?[(])/]',
+          message: 'Take the colour from `palette` in theme.ts.',
+        },
+        {
+          selector: 'Property[key.name=/^(elevation|boxShadow|shadow(Color|Offset|Opacity|Radius))$/]',
+          message: 'Take the shadow from `shadow` in theme.ts (elevations on Android, box shadows on the web).',
         },
       ],
     },

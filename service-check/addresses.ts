@@ -1,7 +1,7 @@
 // The addresses the answers lead to: pictures built by the app's rules, and
 // the web pages the app opens.
 import { webPageContent, WebPageContentName } from '../src/content/contentTable';
-import { webPageUrl } from '../src/content/endpoints';
+import { webPageUrl } from '../src/content/paths';
 import * as settings from '../src/content/settings';
 import { AnswerTooLarge, failureText, Transport } from './http';
 import type { AddressReport, Picture, Sheet } from './report';

@@ -1,5 +1,5 @@
 import type { Fault, SampleService } from '../sample-service/server';
-import { paths } from '../src/content/endpoints';
+import { paths } from '../src/content/paths';
 import { requestedPaths, useSampleService } from '../test-utils/service';
 import { MAX_PAGES, runCheck } from './check';
 import { edited, failures, quiet } from './check.testing';

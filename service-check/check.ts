@@ -2,7 +2,8 @@
 // app's own client, readers, paging update and picture rules, and says what
 // the app would make of each answer.
 import { makeClient } from '../src/content/client';
-import * as ep from '../src/content/endpoints';
+import { paths } from '../src/content/paths';
+import { readAplikasiItem, readProfilItem } from '../src/content/endpointReaders';
 import * as settings from '../src/content/settings';
 import { checkPicture, checkWebPage, pickPictures, webPages as fixedWebPages } from './addresses';
 import { checkAlbums, checkDetails, DETAILS } from './details';
@@ -37,13 +38,13 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
   const sheetOf = (name: keyof typeof LISTS) => lists[name].then((l) => l.sheet);
   const events = agenda.then(({ ids }) =>
     checkDetails(loader, DETAILS.event, {
-      paths: spread(ids, IDS_PER_DETAIL).map(ep.paths.event),
+      paths: spread(ids, IDS_PER_DETAIL).map(paths.event),
       source: 'the agenda feed',
     }),
   );
   const posts = berita.then(({ ids }) =>
     checkDetails(loader, DETAILS.post, {
-      paths: spread(ids, IDS_PER_DETAIL).map(ep.paths.post),
+      paths: spread(ids, IDS_PER_DETAIL).map(paths.post),
       source: 'the news feed',
     }),
   );
@@ -52,22 +53,22 @@ export async function runCheck(options: CheckOptions = {}): Promise<Report> {
   const apps = lists.aplikasiList.then(({ items }) =>
     checkDetails(loader, DETAILS.aplikasi, {
       paths: spread(
-        items.map((i) => ep.readAplikasiItem(i).id),
+        items.map((i) => readAplikasiItem(i).id),
         IDS_PER_DETAIL,
-      ).map(ep.paths.aplikasi),
+      ).map(paths.aplikasi),
       source: 'the application catalogue',
     }),
   );
   const pages = lists.profilList.then(({ items }) =>
     checkDetails(loader, DETAILS.page, {
       paths: spread(
-        items.map((i) => String(ep.readProfilItem(i).pageId)),
+        items.map((i) => String(readProfilItem(i).pageId)),
         PROFILE_PAGES,
-      ).map(ep.paths.page),
+      ).map(paths.page),
       source: 'the profile list',
     }),
   );
-  const infoTaru = checkDetails(loader, DETAILS.infoTaru, { paths: [ep.paths.infoTaruPage], source: '' });
+  const infoTaru = checkDetails(loader, DETAILS.infoTaru, { paths: [paths.infoTaruPage], source: '' });
   // In the order of the app's endpoint table.
   const sheets = await Promise.all([
     agenda.then((f) => f.sheet),

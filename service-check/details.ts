@@ -1,6 +1,14 @@
 // The single objects: the details opened from the lists, and the albums.
 import { DetailContent, detailContent } from '../src/content/contentTable';
-import * as ep from '../src/content/endpoints';
+import {
+  parseAlbum,
+  readAlbumPhoto,
+  readAplikasiDetail,
+  readEventDetail,
+  readPage,
+  readPostDetail,
+} from '../src/content/endpointReaders';
+import { paths } from '../src/content/paths';
 import { FieldError, readOptionalText } from '../src/content/fields';
 import { Integer, isObject, Json, parseJson } from '../src/content/json';
 import * as pic from '../src/content/pictures';
@@ -36,19 +44,19 @@ export const DETAILS = {
   event: {
     ...fromTable(detailContent.event),
     screen: 'DetailAgenda (agenda detail)',
-    reader: ep.readEventDetail,
+    reader: readEventDetail,
     whenFails: 'the detail stays in its loading form (back link and frame only)',
   },
   post: {
     ...fromTable(detailContent.post),
     screen: 'DetailBerita (news article)',
-    reader: ep.readPostDetail,
+    reader: readPostDetail,
     whenFails: 'the article stays in its loading form (back link and frame only)',
   },
   aplikasi: {
     endpoint: '/api/aplikasi/<id>',
     screen: 'DetailAplikasi (application detail)',
-    reader: ep.readAplikasiDetail,
+    reader: readAplikasiDetail,
     whenFails: 'the detail stays in its empty form',
     dates: [],
     picture: { key: 'image', rule: 'emptyHidden' },
@@ -56,15 +64,15 @@ export const DETAILS = {
   page: {
     endpoint: '/api/pages/<page_id>',
     screen: 'DetailProfil (profile page)',
-    reader: ep.readPage,
+    reader: readPage,
     whenFails: 'the page keeps its empty form (back link only)',
     dates: [],
     picture: { key: 'image', rule: 'emptyHidden' },
   },
   infoTaru: {
-    endpoint: ep.paths.infoTaruPage,
+    endpoint: paths.infoTaruPage,
     screen: 'DetailInfoTaruSatu (information request procedure)',
-    reader: ep.readPage,
+    reader: readPage,
     whenFails: 'the page keeps its empty form (back link only)',
     dates: [],
     picture: { key: 'image', rule: 'emptyHidden' },
@@ -142,7 +150,7 @@ export async function checkAlbums(loader: Loader, ids: Integer[]) {
   const screen = 'DetailGaleri (album)';
   const sheet = new Sheet('/api/album/<id>', screen, 'unguarded');
   const whenFails = 'the album shows no photos';
-  for (const f of learnFields(ep.readAlbumPhoto).fields) sheet.field(f.name, f.kind);
+  for (const f of learnFields(readAlbumPhoto).fields) sheet.field(f.name, f.kind);
   if (ids.length === 0) {
     skipped(sheet, 'the gallery feed');
     return sheet;
@@ -150,7 +158,7 @@ export async function checkAlbums(loader: Loader, ids: Integer[]) {
   const shapes: string[] = [];
   await Promise.all(
     ids.map(async (id) => {
-      const path = ep.paths.album(id);
+      const path = paths.album(id);
       const loaded = await loader.text(settings.serviceRoot + path, sheet, whenFails);
       if (!loaded.ok) {
         shapes.push(loaded.shape);
@@ -158,7 +166,7 @@ export async function checkAlbums(loader: Loader, ids: Integer[]) {
       }
       let photos: Json[];
       try {
-        photos = ep.parseAlbum(loaded.text);
+        photos = parseAlbum(loaded.text);
       } catch (error) {
         if (error instanceof FieldError) {
           shapes.push(valueText(error.value));
@@ -173,7 +181,7 @@ export async function checkAlbums(loader: Loader, ids: Integer[]) {
       const single = !Array.isArray(parseJson(loaded.text));
       shapes.push(single ? 'one photo object (an album of one)' : `array of ${plural(photos.length, 'photo')}`);
       const stop = checkItems(sheet, photos, {
-        reader: ep.readAlbumPhoto,
+        reader: readAlbumPhoto,
         where: (i) => `${path} item ${i + 1}`,
         stopsHere: 'the album stops at this photo',
         userSees: whenFails,

@@ -1,6 +1,6 @@
 // The checks every kind of answer shares: the fields of items, dates, pictures.
 import { tglIndo } from '../src/content/dates';
-import * as ep from '../src/content/endpoints';
+import { readList } from '../src/content/readers';
 import { describe as describeValue, FieldError, readOptionalText, readText } from '../src/content/fields';
 import type { Json } from '../src/content/json';
 import * as pic from '../src/content/pictures';
@@ -29,7 +29,7 @@ export function checkItems(
   const { fields } = learnFields(reader);
   for (const f of fields) sheet.field(f.name, f.kind);
   sheet.fieldsChecked = true;
-  const stop = ep.readList(items, reader).failure;
+  const stop = readList(items, reader).failure;
   const stopIndex = stop === null ? null : stop.index;
   const reported = new Set<number>();
   for (const f of fields) {

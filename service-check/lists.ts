@@ -1,5 +1,16 @@
 // The plain arrays: each read item by item, as the app's screens read them.
-import * as ep from '../src/content/endpoints';
+import { paths } from '../src/content/paths';
+import {
+  readAplikasiItem,
+  readHead,
+  readHomeApp,
+  readHomeEvent,
+  readHomePost,
+  readHomeVideo,
+  readLayananItem,
+  readPerson,
+  readProfilItem,
+} from '../src/content/endpointReaders';
 import { FieldError } from '../src/content/fields';
 import type { Json } from '../src/content/json';
 import * as settings from '../src/content/settings';
@@ -27,26 +38,26 @@ const STAFF_ITEM_FAILS = 'the staff screen shows nobody until it is rebuilt';
 /** The plain lists, by the names of their paths. */
 export const LISTS = {
   aplikasiList: {
-    path: ep.paths.aplikasiList,
+    path: paths.aplikasiList,
     screen: 'Aplikasi (application catalogue)',
-    reader: ep.readAplikasiItem,
+    reader: readAplikasiItem,
     whenLoadFails: 'the catalogue shows no tiles',
     stopsHere: 'the catalogue will stop at this item',
     whenItemFails: 'no tiles are shown until the screen is rebuilt',
     picture: pictureOf.unconditional('image'),
   },
   layanan: {
-    path: ep.paths.layanan,
+    path: paths.layanan,
     screen: 'Layanan (service list)',
-    reader: ep.readLayananItem,
+    reader: readLayananItem,
     whenLoadFails: 'the list shows its heading only',
     stopsHere: 'the service list will stop at this item',
     whenItemFails: 'the list shows its heading only until the screen is rebuilt',
   },
   homeVideos: {
-    path: ep.paths.homeVideos,
+    path: paths.homeVideos,
     screen: 'Homepage (request 1 of 4, videos)',
-    reader: ep.readHomeVideo,
+    reader: readHomeVideo,
     whenLoadFails:
       'the video strip and the application, agenda and news strips stay empty (the later requests are not made)',
     stopsHere: 'the home screen stops reading at this item',
@@ -55,9 +66,9 @@ export const LISTS = {
     picture: pictureOf.thumbnail,
   },
   homeApps: {
-    path: ep.paths.homeApps,
+    path: paths.homeApps,
     screen: 'Homepage (request 2 of 4, applications)',
-    reader: ep.readHomeApp,
+    reader: readHomeApp,
     whenLoadFails: 'the application, agenda and news strips stay empty (the later requests are not made)',
     stopsHere: 'the home screen stops reading at this item',
     whenItemFails:
@@ -65,35 +76,35 @@ export const LISTS = {
     picture: pictureOf.unconditional('image'),
   },
   homeEvents: {
-    path: ep.paths.homeEvents,
+    path: paths.homeEvents,
     screen: 'Homepage (request 3 of 4, agenda)',
-    reader: ep.readHomeEvent,
+    reader: readHomeEvent,
     whenLoadFails: 'the agenda and news strips stay empty (the last request is not made)',
     stopsHere: 'the home screen stops reading at this item',
     whenItemFails: 'the agenda strip stays empty until the screen is rebuilt, and the news strip stays empty',
     picture: pictureOf.placeholder('gambar'),
   },
   homePosts: {
-    path: ep.paths.homePosts,
+    path: paths.homePosts,
     screen: 'Homepage (request 4 of 4, news)',
-    reader: ep.readHomePost,
+    reader: readHomePost,
     whenLoadFails: 'the news strip stays empty',
     stopsHere: 'the home screen stops reading at this item',
     whenItemFails: 'the news strip stays empty until the screen is rebuilt',
     picture: pictureOf.placeholder('image'),
   },
   profilList: {
-    path: ep.paths.profilList,
+    path: paths.profilList,
     screen: 'Profil (profile list)',
-    reader: ep.readProfilItem,
+    reader: readProfilItem,
     whenLoadFails: 'the list shows its heading only',
     stopsHere: 'the profile list will stop at this item',
     whenItemFails: 'the list shows its heading only until the screen is rebuilt',
   },
   pegawaiKabid: {
-    path: ep.paths.pegawaiKabid,
+    path: paths.pegawaiKabid,
     screen: 'Pegawai (staff, request 1 of 3, head of unit)',
-    reader: ep.readPerson,
+    reader: readPerson,
     headOnly: true,
     whenLoadFails: STAFF_FAILS + '; the other two requests are not made',
     stopsHere: 'the staff update stops here',
@@ -101,18 +112,18 @@ export const LISTS = {
     picture: pictureOf.placeholder('gambar'),
   },
   pegawaiKasi: {
-    path: ep.paths.pegawaiKasi,
+    path: paths.pegawaiKasi,
     screen: 'Pegawai (staff, request 2 of 3, section heads)',
-    reader: ep.readPerson,
+    reader: readPerson,
     whenLoadFails: STAFF_FAILS + '; the last request is not made',
     stopsHere: 'the staff update stops at this item',
     whenItemFails: STAFF_ITEM_FAILS,
     picture: pictureOf.placeholder('gambar'),
   },
   pegawaiStaf: {
-    path: ep.paths.pegawaiStaf,
+    path: paths.pegawaiStaf,
     screen: 'Pegawai (staff, request 3 of 3, staff)',
-    reader: ep.readPerson,
+    reader: readPerson,
     whenLoadFails: STAFF_FAILS,
     stopsHere: 'the staff update stops at this item',
     whenItemFails: STAFF_ITEM_FAILS,
@@ -140,7 +151,7 @@ export async function checkList(loader: Loader, plan: ListPlan) {
   if (plan.headOnly) {
     sheet.shape = `array of ${plural(value.length, 'item')}, the first one read`;
     try {
-      ep.readHead(value);
+      readHead(value);
     } catch (error) {
       if (error instanceof FieldError && error.field === 'response') {
         sheet.fail(plan.path, fieldText(error), plan.whenItemFails, { field: 'response' });

@@ -1,4 +1,4 @@
-import * as ep from '../src/content/endpoints';
+import { readAplikasiItem, readHomeEvent, readPage, readProfilItem } from '../src/content/endpointReaders';
 import { parseJson } from '../src/content/json';
 import { fieldVerdict, learnFields, Reader } from './probe';
 
@@ -6,7 +6,7 @@ describe('learnFields', () => {
   it.each<[string, Reader, [string, string][]]>([
     [
       'catalogue item',
-      ep.readAplikasiItem,
+      readAplikasiItem,
       [
         ['id', 'integer'],
         ['image', 'text'],
@@ -14,7 +14,7 @@ describe('learnFields', () => {
     ],
     [
       'home agenda item',
-      ep.readHomeEvent,
+      readHomeEvent,
       [
         ['id', 'integer'],
         ['tema', 'text'],
@@ -23,7 +23,7 @@ describe('learnFields', () => {
     ],
     [
       'profile link',
-      ep.readProfilItem,
+      readProfilItem,
       [
         ['id', 'integer'],
         ['judul', 'text or null'],
@@ -32,7 +32,7 @@ describe('learnFields', () => {
     ],
     [
       'content page (an object reader)',
-      ep.readPage,
+      readPage,
       [
         ['title', 'text or null'],
         ['image', 'text or null'],
@@ -52,6 +52,6 @@ describe('fieldVerdict', () => {
     ['{"id":5,"image":"a.png"}', 'id', null],
     ['{"id":"5","image":"a.png"}', 'image', null],
   ])('%s, field %s', (json, field, message) => {
-    expect(fieldVerdict(ep.readAplikasiItem, parseJson(json), field)?.message ?? null).toBe(message);
+    expect(fieldVerdict(readAplikasiItem, parseJson(json), field)?.message ?? null).toBe(message);
   });
 });

@@ -18,7 +18,7 @@ import { pathOf, type RootStackParamList, type ScreenProps } from './navigation'
 import { screens } from './screens';
 import { breakLongWords } from './lib/longWords';
 import { startFromEntry } from './lib/startAddress';
-import { fontSize, palette, spacing } from './theme';
+import { fontSize, palette } from './theme';
 import { Gap } from './components/Gap';
 // Run as the bundle loads (its imports with it: metro.config.js), so that the
 // hand-over after the splash is only the home screen's first render.
@@ -52,7 +52,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <SafeAreaView style={styles.splash} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.blue500} accessibilityLabel="Memuat" />
-        <Gap h={spacing.md} />
+        <Gap h="md" />
         <Text style={[styles.loading, { fontSize: fontSize.md * (width / 360) }]} allowFontScaling={false}>
           Loading ...
         </Text>

@@ -1,13 +1,5 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-  within,
-} from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { halaman } from './plugin';
 import { palette } from './theme';
 import { fakeNavigation } from '../test-utils/navigation';
@@ -45,65 +37,9 @@ describe('page frame', () => {
     const [bar] = padding.filter((n: Node) => n.props.edges.bottom !== 'off');
     expect(within(bar).getAllByRole('tab')).toHaveLength(5);
   });
-
-  it.each([
-    ['Info Taru', 'Infotaru'],
-    ['Webgis', 'Webgis'],
-    ['Home', 'Homepage'],
-    ['Layanan', 'Layanan'],
-    ['Profil', 'Profil'],
-  ])('bottom bar "%s" pushes a new %s on every tap, selection unchanged', (label, name) => {
-    const navigation = renderFrame();
-    fireEvent.press(screen.getByRole('tab', { name: label }));
-    fireEvent.press(screen.getByRole('tab', { name: label }));
-    expect(navigation.push.mock.calls).toEqual([[name], [name]]);
-    expect(screen.getByRole('tab', { name: 'Info Taru' }).props.accessibilityState.selected).toBe(true);
-  });
-});
-
-describe('side menu', () => {
-  const entries: [string, string][] = [
-    ['Home', 'Homepage'],
-    ['Profil', 'Profil'],
-    ['Pegawai', 'Pegawai'],
-    ['Aplikasi', 'Aplikasi'],
-    ['Agenda', 'Agenda'],
-    ['Berita', 'Berita'],
-    ['Arsip Video', 'ArsipVideo'],
-    ['Galeri', 'Galeri'],
-    ['Layanan', 'Layanan'],
-    ['Kontak', 'Kontak'],
-  ];
-
-  it('lists "Menu Aplikasi" and the ten entries in order', () => {
-    renderFrame();
-    expect(screen.queryByText('Menu Aplikasi')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
-    expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
-    expect(screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual(
-      entries.map(([label]) => label),
-    );
-  });
-
-  it.each(entries)('"%s" pushes a new %s and the menu stays open', (label, name) => {
-    const navigation = renderFrame();
-    fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
-    expect(navigation.push.mock.calls).toEqual([[name]]);
-    expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
-  });
-
-  it('"Menu Aplikasi" does nothing', () => {
-    const navigation = renderFrame();
-    fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
-    fireEvent.press(screen.getByText('Menu Aplikasi'));
-    expect(navigation.push).not.toHaveBeenCalled();
-    expect(screen.getByText('Menu Aplikasi')).toBeTruthy();
-  });
 });
 
 describe('side menu on Android', () => {
-  const animated = () => NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
   const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Buka menu' }));
 
   it('raises the title bar, the bottom bar and the menu by elevation, which Android 7 draws too', () => {
@@ -131,17 +67,6 @@ describe('side menu on Android', () => {
       ],
       [{ elevation: 16, boxShadow: undefined }],
     ]);
-  });
-
-  it('slides on the native driver, in and out', async () => {
-    renderFrame();
-    animated().mockClear();
-    openMenu();
-    await waitFor(() => expect(animated()).toHaveBeenCalledTimes(1));
-    expect(animated().mock.calls[0][2]).toMatchObject({ toValue: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
-    await waitForElementToBeRemoved(() => screen.getByTestId('side-menu'));
-    expect(animated().mock.calls.map((call) => call[2].toValue)).toEqual([1, 0]);
   });
 
   it('hides the screen behind from screen readers while open; back closes it and gives the screen back', async () => {

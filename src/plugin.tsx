@@ -1,22 +1,12 @@
-import { memo, ReactNode, useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ReactNode, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FaultBoundary } from './components/FaultBoundary';
-import { Icon, IconName } from './components/Icon';
-import type { Nav, PlainScreen } from './navigation';
-import { fontSize, palette, radius, shadow, spacing } from './theme';
-
-const emblem = require('../assets/images/marevo.png');
+import { BottomBar } from './components/frame/BottomBar';
+import { MenuList, SideMenu } from './components/frame/SideMenu';
+import { TitleBar } from './components/frame/TitleBar';
+import type { Nav } from './navigation';
+import { palette } from './theme';
 
 /**
  * The page frame of every screen but the splash: title bar, the screen's
@@ -27,46 +17,9 @@ export function halaman(navigation: Nav, body: ReactNode) {
   return <Frame navigation={navigation}>{body}</Frame>;
 }
 
-const DRAWER_MS = 250;
-
 function Frame({ navigation, children }: { navigation: Nav; children: ReactNode }) {
-  const { width } = useWindowDimensions();
-  const drawerWidth = Math.min(304, width - 56);
   const [open, setOpen] = useState(false);
-  const [shown, setShown] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  // The slide runs on the native driver (transform and opacity only), so a
-  // busy JavaScript thread does not stutter it. Nothing moves until first opened.
-  useEffect(() => {
-    if (!shown) return;
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DRAWER_MS,
-      useNativeDriver: true,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    // A frame that goes (its screen popped) takes its animation with it.
-    return () => animation.stop();
-  }, [open, shown, progress]);
-
-  // The system back action closes an open side menu of the screen on top.
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      setOpen(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, navigation]);
-
-  const openMenu = useCallback(() => {
-    setShown(true);
-    setOpen(true);
-  }, []);
+  const openMenu = useCallback(() => setOpen(true), []);
   const closeMenu = useCallback(() => setOpen(false), []);
 
   return (
@@ -83,221 +36,26 @@ function Frame({ navigation, children }: { navigation: Nav; children: ReactNode 
           {navigasiBawah(navigation)}
         </SafeAreaView>
       </View>
-      {shown && (
-        <View style={styles.overlay} testID="side-menu">
-          <Animated.View style={[styles.scrim, { opacity: progress }]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={closeMenu}
-              accessibilityLabel="Tutup menu"
-              accessibilityRole="button"
-            />
-          </Animated.View>
-          <Animated.View
-            style={[
-              styles.drawer,
-              {
-                width: drawerWidth,
-                transform: [
-                  {
-                    translateX: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [-drawerWidth, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            <BuildDrawer navigation={navigation} />
-          </Animated.View>
-        </View>
-      )}
+      <SideMenu navigation={navigation} open={open} onClose={closeMenu}>
+        <BuildDrawer navigation={navigation} />
+      </SideMenu>
     </SafeAreaView>
   );
 }
-
-const BOTTOM_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
-  { icon: 'info', label: 'Info Taru', screen: 'Infotaru' },
-  { icon: 'map', label: 'Webgis', screen: 'Webgis' },
-  { icon: 'home', label: 'Home', screen: 'Homepage' },
-  { icon: 'dashboard', label: 'Layanan', screen: 'Layanan' },
-  { icon: 'person', label: 'Profil', screen: 'Profil' },
-];
-
-// The title bar and the bottom bar do not change with the screen's content, so
-// a screen's updates re-render only its body.
-const TitleBar = memo(function TitleBar({ onMenu }: { onMenu: () => void }) {
-  return (
-    <View style={styles.titleBar}>
-      <Pressable
-        onPress={onMenu}
-        style={styles.menuButton}
-        accessibilityRole="button"
-        accessibilityLabel="Buka menu"
-        testID="menu-button"
-      >
-        <Icon name="menu" size={24} color={palette.white} />
-      </Pressable>
-      <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
-        KELIVAN
-      </Text>
-      <Image source={emblem} style={styles.emblem} resizeMode="contain" accessibilityLabel="Lambang KELIVAN" />
-    </View>
-  );
-});
-
-/** The first item is always the selected one; taps never change that. */
-const SELECTED_INDEX = 0;
 
 /** The bottom bar: every tap pushes a new screen onto the stack. */
 export function navigasiBawah(navigation: Nav) {
   return <BottomBar navigation={navigation} />;
 }
 
-const BottomBar = memo(function BottomBar({ navigation }: { navigation: Nav }) {
-  return (
-    <View style={styles.bottomBar} accessibilityRole="tablist">
-      {BOTTOM_ITEMS.map((item, index) => {
-        const selected = index === SELECTED_INDEX;
-        return (
-          <Pressable
-            key={item.label}
-            style={[styles.bottomItem, selected && styles.bottomItemSelected]}
-            onPress={() => navigation.push(item.screen)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            testID={`bottom-${item.screen}`}
-          >
-            <Icon name={item.icon} size={26} color={palette.darkGreen} />
-            <Text style={styles.bottomLabel} allowFontScaling={false} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-const DRAWER_ITEMS: { icon: IconName; label: string; screen: PlainScreen }[] = [
-  { icon: 'home', label: 'Home', screen: 'Homepage' },
-  { icon: 'apartment', label: 'Profil', screen: 'Profil' },
-  { icon: 'people', label: 'Pegawai', screen: 'Pegawai' },
-  { icon: 'apps', label: 'Aplikasi', screen: 'Aplikasi' },
-  { icon: 'calendar-month', label: 'Agenda', screen: 'Agenda' },
-  { icon: 'list', label: 'Berita', screen: 'Berita' },
-  { icon: 'videocam-outlined', label: 'Arsip Video', screen: 'ArsipVideo' },
-  { icon: 'image', label: 'Galeri', screen: 'Galeri' },
-  { icon: 'dashboard', label: 'Layanan', screen: 'Layanan' },
-  { icon: 'mail', label: 'Kontak', screen: 'Kontak' },
-];
-
 /** The side menu. It stays open under the screens it pushes. */
 export function BuildDrawer({ navigation }: { navigation: Nav }) {
-  return (
-    <ScrollView style={styles.drawerList} accessibilityRole="menu">
-      <View style={styles.band} />
-      <View style={styles.drawerRow}>
-        <Text style={styles.drawerHeader} allowFontScaling={false} accessibilityRole="header">
-          Menu Aplikasi
-        </Text>
-      </View>
-      <View style={styles.rule} />
-      {DRAWER_ITEMS.map((item) => (
-        <View key={item.label}>
-          <Pressable
-            style={styles.drawerRow}
-            onPress={() => navigation.push(item.screen)}
-            accessibilityRole="menuitem"
-            accessibilityLabel={item.label}
-            testID={`menu-${item.screen}`}
-          >
-            <Icon name={item.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
-            <Text style={styles.drawerLabel} allowFontScaling={false}>
-              {item.label}
-            </Text>
-          </Pressable>
-          <View style={styles.rule} />
-        </View>
-      ))}
-    </ScrollView>
-  );
+  return <MenuList navigation={navigation} />;
 }
-
-const MENU_BUTTON = 48;
-/** Material's keyline: the title starts 72 from the bar's left edge. */
-const TITLE_START = 72;
-/** The bottom bar's inner space above and below its items. */
-const BAR_PADDING = 6;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.darkGreen },
-  titleBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.darkGreen,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.titleBarRule,
-    ...shadow.titleBar,
-  },
-  menuButton: {
-    width: MENU_BUTTON,
-    height: MENU_BUTTON,
-    marginLeft: spacing.xxs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    marginLeft: TITLE_START - spacing.xxs - MENU_BUTTON,
-    color: palette.white,
-    fontSize: fontSize.xl,
-    fontWeight: '700',
-  },
-  emblem: { width: 32, height: 32, marginRight: spacing.md },
   behind: { flex: 1 },
   body: { flex: 1 },
   bottomInset: { backgroundColor: palette.white },
-  bottomBar: {
-    flexDirection: 'row',
-    backgroundColor: palette.white,
-    paddingVertical: BAR_PADDING,
-    paddingHorizontal: spacing.xxs,
-    ...shadow.bottomBar,
-  },
-  bottomItem: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.xxs,
-    borderRadius: radius.lg,
-  },
-  bottomItemSelected: { backgroundColor: 'rgba(5, 52, 0, 0.08)' },
-  bottomLabel: { color: palette.darkGreen, fontSize: fontSize.md, fontWeight: '600', marginTop: spacing.xxxs },
-  // Over the title bar, which stacks over the body.
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: palette.white,
-    ...shadow.sideMenu,
-  },
-  drawerList: { flex: 1 },
-  band: { height: 16, backgroundColor: palette.divider },
-  drawerRow: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    gap: spacing.md,
-  },
-  drawerHeader: { fontSize: fontSize.sm, fontWeight: '700', color: palette.defaultText },
-  drawerLabel: { fontSize: fontSize.sm, color: palette.defaultText },
-  rule: { height: 1, backgroundColor: palette.divider },
 });

@@ -1,6 +1,4 @@
-import { ComponentProps, ComponentType } from 'react';
-import { loadRenderer } from './components/HtmlBody';
-import { whenIdle } from './lib/whenIdle';
+import type { ComponentType } from 'react';
 import { type RootStackParamList, type ScreenProps } from './navigation';
 import { Agenda } from './pages/agenda';
 import { Aplikasi } from './pages/aplikasi';
@@ -37,32 +35,12 @@ export type ScreenComponent<S extends Name> = ComponentType<ScreenProps<S>>;
  */
 export type ScreenGetter<S extends Name> = () => ScreenComponent<S>;
 
-/**
- * The HTML renderer, once the home screen has filled (its own requests go
- * first) and the app is idle: asked for once; after a failed download the
- * next body shown asks again.
- */
-let prefetched = false;
-export function prefetchRenderer(): void {
-  if (prefetched) return;
-  prefetched = true;
-  whenIdle(() => {
-    loadRenderer().catch(() => {
-      // Left for the first body shown.
-    });
-  });
-}
-
-function HomeScreen(props: ComponentProps<typeof Homepage>) {
-  return <Homepage {...props} onFilled={prefetchRenderer} />;
-}
-
 /** Each route with a getter of its own screen's component: another screen's does not fit. */
 export type ScreenRegistry = { [S in Name]: ScreenGetter<S> };
 
 /** Every screen but the splash, by name, in the order the stack lists them. */
 export const screens: ScreenRegistry = {
-  Homepage: () => HomeScreen,
+  Homepage: () => Homepage,
   Agenda: () => Agenda,
   DetailAgenda: () => DetailAgenda,
   Berita: () => Berita,

@@ -22,11 +22,24 @@ export const palette = {
   /** the default theme's text colour on white */
   defaultText: 'rgba(0, 0, 0, 0.87)',
   splashBackground: '#FAFAFA',
+  /** black at 54 %: Material's secondary icons beside list texts */
+  mutedIcon: 'rgba(0, 0, 0, 0.54)',
+  /** the dimmed screen behind the open side menu */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** dark green at 8 %: behind the bottom bar's selected item */
+  selectedItem: 'rgba(5, 52, 0, 0.08)',
+  /** blue 500 at 24 %: the track of a web page's loading bar */
+  loadingTrack: 'rgba(33, 150, 243, 0.24)',
+  /** the video's progress line: its track and the part played */
+  progressTrack: 'rgba(255, 255, 255, 0.3)',
+  progressPlayed: '#FF0000',
+  /** behind the video player, before and around the picture */
+  videoBackground: '#000000',
 } as const;
 
 /**
  * The spacing scale, in dp, by name, for the style sheets' paddings, margins
- * and gaps (lint keeps bare numbers out of them). `Gap` takes only these sizes.
+ * and gaps (lint keeps bare numbers out of them). `Gap` takes these steps by name.
  */
 export const spacing = {
   xxxs: 2,
@@ -34,15 +47,30 @@ export const spacing = {
   xs: 8,
   sm: 12,
   md: 16,
-  /** the space under a detail's rule */
-  lg: 21,
   xl: 32,
   xxl: 48,
 } as const;
-export type Spacing = (typeof spacing)[keyof typeof spacing];
+/** A step of the spacing scale, by name: `<Gap h="md" />`. */
+export type SpacingKey = keyof typeof spacing;
 
 /** The space between a screen's content and the window's edges. */
 export const screenMargin = spacing.md;
+
+/** The width of a screen's content column in a window that wide: the window less a margin each side (W − 32). */
+export function contentWidth(windowWidth: number) {
+  return windowWidth - 2 * screenMargin;
+}
+
+/** The width the rows of application tiles share out in a window that wide (W − 60). */
+export function tileRowWidth(windowWidth: number) {
+  return windowWidth - 60;
+}
+
+/** The height of a 16:9 box per unit of its width. */
+export const widescreen = 9 / 16;
+
+/** The space after a detail's body: a one-off of that screen, outside the scale. */
+export const detailEndGap = 21;
 
 /** The white rims inside boxes that are finer than the scale. */
 export const rim = {

@@ -1,5 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Nav, PlainScreen } from '../navigation';
 import { fontSize, palette, spacing } from '../theme';
+
+/** A back link's text, "< …", and where it leads: a new instance of a screen, or back to the screen below. */
+export type Back = { label: string; push: PlainScreen } | { label: string; pop: true };
+
+export function followBack(navigation: Nav, back: Back): void {
+  if ('pop' in back) navigation.pop();
+  else navigation.push(back.push);
+}
 
 /** The white strip at the top of a detail screen: "< Screen". */
 export function BackLink(props: {

@@ -3,7 +3,6 @@ import { Gap } from './Gap';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';
 import { ScreenColumn } from './ScreenColumn';
-import { spacing } from '../theme';
 
 export interface CardEntry {
   title: string;
@@ -16,14 +15,14 @@ export function CardList(props: { heading: string; cards: CardEntry[] }) {
   return (
     <ScreenColumn>
       <Heading>{props.heading}</Heading>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       {props.cards.map((card, i) => (
         // Entries may repeat; the position is what identifies a card.
         <View key={i} style={styles.row}>
           <ListCard title={card.title} onPress={card.onPress} testID={card.testID} />
         </View>
       ))}
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>
   );
 }

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { fontSize, palette, radius, rim, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing, widescreen } from '../theme';
 import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
@@ -30,8 +30,8 @@ export function CardSlider(props: {
   indicator: IndicatorComponent;
   open: (i: number) => void;
 }) {
-  const column = props.window - 32;
-  const height = column * 0.5625;
+  const column = contentWidth(props.window);
+  const height = column * widescreen;
   const { cards } = props;
   return (
     <>
@@ -65,7 +65,7 @@ export function CardSlider(props: {
           </Pressable>
         )}
       />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <IndicatorRow count={cards.length} active={props.active} of={props.indicator} name={props.name} />
     </>
   );

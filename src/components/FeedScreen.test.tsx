@@ -13,7 +13,6 @@ import {
   settled,
   useSampleService,
 } from '../../test-utils/service';
-import { atEnd } from './FeedScreen';
 import { beritaPage, envelope, renderFeed } from '../../test-utils/feedScreens';
 import { startTrickle } from '../../test-utils/trickle';
 
@@ -56,26 +55,6 @@ const feedRequests = appRequests;
 
 /** Every answer the list asked for has been handled: what it has not asked for by then, it does not ask for. */
 const settle = () => settled(service.current);
-
-describe('atEnd', () => {
-  it.each([
-    [600, 1000, 400, true],
-    [599.5, 1000, 400, false],
-    [0, 400, 400, true],
-    // A hidden list (its screen covered) reports no sizes at all.
-    [0, 0, 0, false],
-    // 1000 / 2.625 - 300 / 2.625 and 700 / 2.625 differ in the last digit.
-    [700 / 2.625, 1000 / 2.625, 300 / 2.625, true],
-  ])('offset %d of content %d in viewport %d → %s', (y, content, viewport, expected) => {
-    expect(
-      atEnd({
-        contentOffset: { x: 0, y },
-        contentSize: { width: 1, height: content },
-        layoutMeasurement: { width: 1, height: viewport },
-      } as never),
-    ).toBe(expected);
-  });
-});
 
 describe('paged feed', () => {
   it('loads page after page at the end of the list and stops after the last one', async () => {

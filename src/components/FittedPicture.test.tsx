@@ -18,7 +18,9 @@ const boxStyle = () => StyleSheet.flatten(screen.getByTestId('box').props.style)
 const load = (width: number, height: number) => loadPicture(picture(), width, height);
 
 function renderPicture(fit: Fit, resizeMode: ImageResizeMode = 'cover') {
-  render(<FittedPicture uri="http://pictures.test/a.png" fit={fit} padding={8} resizeMode={resizeMode} testID="box" />);
+  render(
+    <FittedPicture uri="http://pictures.test/a.png" fit={fit} padding="xs" resizeMode={resizeMode} testID="box" />,
+  );
 }
 
 describe('a picture whose box follows it', () => {
@@ -82,5 +84,25 @@ describe('a picture drawn by its height', () => {
     if (size !== null) load(size[0], size[1]);
     expect(pictureStyle()).toMatchObject({ position: 'absolute', opacity: 0 });
     expect(boxStyle()).toMatchObject({ height: 100, padding: 8, minWidth: 24 });
+  });
+});
+
+describe("a fitted picture's corners", () => {
+  it.each<[string, 'md' | 0 | undefined, number]>([
+    ['3 unless given', undefined, 3],
+    ['square when 0', 0, 0],
+    ['from the radius scale by name', 'md', 8],
+  ])('are %s', (_, corner, expected) => {
+    render(
+      <FittedPicture
+        uri="http://pictures.test/a.png"
+        fit={{ by: 'width', width: 200 }}
+        padding="xxs"
+        radius={corner}
+        resizeMode="cover"
+        testID="box"
+      />,
+    );
+    expect(boxStyle()).toMatchObject({ borderRadius: expected, padding: 4 });
   });
 });

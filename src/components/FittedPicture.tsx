@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
-import { palette, radius } from '../theme';
+import { palette, radius, spacing, SpacingKey } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
 
 /** Which side of the picture is given; the other follows the picture's proportions. */
@@ -22,20 +22,22 @@ export type Fit =
 export function FittedPicture(props: {
   uri: string;
   fit: Fit;
-  /** Space inside the white box. */
-  padding: number;
-  /** The box's corner radius (3 unless given). */
-  radius?: number;
+  /** Space inside the white box, a step of the spacing scale. */
+  padding: SpacingKey;
+  /** The box's corner radius (`xs` unless given; 0 for square corners). */
+  radius?: keyof typeof radius | 0;
   resizeMode: ImageResizeMode;
   /** Where the box sits in its column. */
   alignSelf?: ViewStyle['alignSelf'];
   testID?: string;
 }) {
-  const { uri, fit, padding } = props;
+  const { uri, fit } = props;
+  const padding = spacing[props.padding];
+  const corner = props.radius === undefined ? radius.xs : props.radius === 0 ? 0 : radius[props.radius];
   const [aspect, setAspect] = useState<number | null>(null);
   const onSize = useCallback((w: number, h: number) => setAspect(w / h), []);
 
-  const box = [styles.box, { padding, borderRadius: props.radius ?? radius.xs, alignSelf: props.alignSelf }];
+  const box = [styles.box, { padding, borderRadius: corner, alignSelf: props.alignSelf }];
 
   if (fit.by === 'width') {
     return (

@@ -1,7 +1,9 @@
 import { View } from 'react-native';
-import type { Spacing } from '../theme';
+import { spacing, SpacingKey } from '../theme';
 
-/** Empty space of a size on the spacing scale: `h` in a column, `w` in a row. */
-export function Gap(props: { h?: Spacing; w?: Spacing; testID?: string }) {
-  return <View style={{ height: props.h, width: props.w }} testID={props.testID} />;
+/** Empty space of a step of the spacing scale: `h` in a column, `w` in a row. */
+export function Gap(props: { h?: SpacingKey; w?: SpacingKey; testID?: string }) {
+  const height = props.h === undefined ? undefined : spacing[props.h];
+  const width = props.w === undefined ? undefined : spacing[props.w];
+  return <View style={{ height, width }} testID={props.testID} />;
 }

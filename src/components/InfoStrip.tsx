@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { fontSize, palette, radius, spacing } from '../theme';
-import { Icon, IconName } from './Icon';
+import type { StripPiece } from '../content/details';
+import { Icon } from './Icon';
 import { TextLine } from './TextLine';
-
-/** One piece of the strip under a detail heading. */
-export type StripPiece = { icon: IconName } | { text: string };
 
 /** The white strip with a centred row of icons and texts (dates, "By: Admin"). */
 export function InfoStrip(props: { pieces: StripPiece[]; testID?: string }) {

@@ -13,7 +13,7 @@ export function ListCard(props: { title: string; onPress: () => void; testID?: s
       testID={props.testID}
     >
       <Text style={styles.title}>{props.title}</Text>
-      <Icon name="arrow-forward-ios" size={12} color="rgba(0, 0, 0, 0.54)" />
+      <Icon name="arrow-forward-ios" size={12} color={palette.mutedIcon} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BackLink } from './BackLink';
+import { Back, BackLink, followBack } from './BackLink';
 import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { FittedPicture } from './FittedPicture';
@@ -7,11 +7,12 @@ import { TextLine } from './TextLine';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { readPage, serviceUrl } from '../content/endpoints';
+import { readPage } from '../content/endpointReaders';
+import { serviceUrl } from '../content/paths';
 import { emptyHiddenPicture } from '../content/pictures';
-import type { Nav, PlainScreen } from '../navigation';
+import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, screenMargin, spacing } from '../theme';
 
 type Page = ReturnType<typeof readPage>;
 
@@ -22,14 +23,11 @@ type Page = ReturnType<typeof readPage>;
  */
 export function PageScreen(props: {
   navigation: Nav;
-  /** The back link's text, "< …". */
-  backLabel: string;
-  /** The screen the back link opens anew. */
-  backTo: PlainScreen;
+  back: Back;
   /** The service path of the page. */
   path: string;
 }) {
-  const { navigation, backLabel, backTo, path } = props;
+  const { navigation, back, path } = props;
   const { width } = useWindowDimensions();
   const { state: page, update } = useScreenState<Page>(() => ({ title: '', image: '', body: '' }));
 
@@ -42,34 +40,34 @@ export function PageScreen(props: {
   );
 
   const picture = emptyHiddenPicture(page.image);
-  const blockWidth = width - 2 * screenMargin;
+  const blockWidth = contentWidth(width);
 
   return halaman(
     navigation,
     <BodyScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-      <BackLink label={backLabel} onPress={() => navigation.push(backTo)} scalesWithSystemText />
+      <BackLink label={back.label} onPress={() => followBack(navigation, back)} scalesWithSystemText />
       <View style={styles.block} testID="page-block">
         {picture !== null && (
           <>
             <FittedPicture
               uri={picture}
               fit={{ by: 'height', height: blockWidth / 4, maxWidth: blockWidth, inset: spacing.xxs }}
-              padding={spacing.xs}
+              padding="xs"
               resizeMode="stretch"
               testID="page-picture"
             />
-            <Gap h={spacing.md} testID="page-picture-gap" />
+            <Gap h="md" testID="page-picture-gap" />
           </>
         )}
         <TextLine style={styles.title} testID="page-title">
           {page.title}
         </TextLine>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.body}>
           <HtmlBody html={page.body} />
         </View>
       </View>
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </BodyScrollView>,
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { createScrollSpy, TileGrid } from './TileGrid';
+import { createScrollSpy } from '../lib/scrollSpy';
+import { TileGrid } from './TileGrid';
 
 const TILE = { width: 100, height: 60 };
 

@@ -1,31 +1,7 @@
 import { ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import type { ScrollSpy } from '../lib/scrollSpy';
 import { itemsNear } from '../lib/windowing';
-
-/** Where a scroll view stands, for the pieces inside it that draw only what is near sight. */
-export interface ScrollSpy {
-  /** The offset of the content at the top of the view, and the view's height. */
-  at(): { y: number; height: number };
-  move(y: number, height: number): void;
-  subscribe(listener: () => void): () => void;
-}
-
-export function createScrollSpy(): ScrollSpy {
-  let now = { y: 0, height: 0 };
-  const listeners = new Set<() => void>();
-  return {
-    at: () => now,
-    move(y, height) {
-      if (y === now.y && height === now.height) return;
-      now = { y, height };
-      for (const l of listeners) l();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
 
 // Rows drawn beyond the view, above and below: a fast scroll stays on drawn tiles.
 const ROWS_AROUND = 4;

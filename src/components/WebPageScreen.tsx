@@ -1,14 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BackLink } from './BackLink';
+import { Back, BackLink, followBack } from './BackLink';
 import { BrowserHandle, BrowserView } from './BrowserView';
 import { useKeyboardLift } from '../hooks/useKeyboardLift';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
-
-/** The back link's text and what a tap does; none on the web map. */
-export type WebPageBack = { label: string; go: (navigation: Nav) => void } | null;
 
 /** Every request loads inside the view, whatever its scheme or host. */
 const allowEvery = () => true;
@@ -18,7 +15,8 @@ const allowEvery = () => true;
  * top (the whole body without a back link) and a thin loading bar over both
  * while the page loads.
  */
-export function WebPageScreen(props: { navigation: Nav; address: string; back: WebPageBack }) {
+/** `back` is null on the web map, which has no back link. */
+export function WebPageScreen(props: { navigation: Nav; address: string; back: Back | null }) {
   const { navigation, address, back } = props;
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -50,7 +48,7 @@ export function WebPageScreen(props: { navigation: Nav; address: string; back: W
   return halaman(
     navigation,
     <View ref={body} style={styles.body} onLayout={onBodyLayout} testID="web-page-body">
-      {back && <BackLink label={back.label} onPress={() => back.go(navigation)} />}
+      {back && <BackLink label={back.label} onPress={() => followBack(navigation, back)} />}
       <BrowserView
         url={address}
         style={[styles.view, back ? styles.belowBackLink : null, lift > 0 ? { bottom: lift } : null]}
@@ -94,7 +92,7 @@ const styles = StyleSheet.create({
     height: 4,
     // Over the back link strip, which stacks over the view.
     zIndex: 2,
-    backgroundColor: 'rgba(33, 150, 243, 0.24)',
+    backgroundColor: palette.loadingTrack,
     overflow: 'hidden',
   },
   barValue: { height: 4, backgroundColor: palette.blue500 },

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { appRequests, bytesRead, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
 import { startTrickle, Trickle } from '../../test-utils/trickle';
 import { AnswerTooLarge, guardedFetch, HttpStatusError, makeClient, PAGE_STALL_MS, unguardedFetch } from './client';
-import { serviceUrl } from './endpoints';
+import { serviceUrl } from './paths';
 import { Json, JsonReal } from './json';
 import { maxAnswerBytes } from './settings';
 

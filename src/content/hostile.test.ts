@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { decodeBody, DecodeError } from './decode';
+import { ItemError, readList } from './readers';
 import {
-  ItemError,
   parseAlbum,
   readAlbumPhoto,
   readAplikasiDetail,
@@ -13,12 +13,11 @@ import {
   readHomePost,
   readHomeVideo,
   readLayananItem,
-  readList,
   readPage,
   readPerson,
   readPostDetail,
   readProfilItem,
-} from './endpoints';
+} from './endpointReaders';
 import { FieldError } from './fields';
 import { Json, parseJson, textForm } from './json';
 import { applyPage, emptyFeed, PageError } from './paging';

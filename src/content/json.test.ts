@@ -1,6 +1,6 @@
 import { JsonReal, member, parseJson, textForm } from './json';
 import { readInteger } from './fields';
-import { paths } from './endpoints';
+import { paths } from './paths';
 
 describe('parseJson keeps integers apart from reals', () => {
   it.each([

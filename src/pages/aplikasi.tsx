@@ -4,16 +4,19 @@ import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { ScreenColumn } from '../components/ScreenColumn';
-import { createScrollSpy, TileGrid } from '../components/TileGrid';
+import { TileGrid } from '../components/TileGrid';
+import { createScrollSpy } from '../lib/scrollSpy';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { paths, readAll, readAplikasiItem, serviceUrl } from '../content/endpoints';
+import { paths, serviceUrl } from '../content/paths';
+import { readAll } from '../content/readers';
+import { readAplikasiItem } from '../content/endpointReaders';
 import type { Integer } from '../content/json';
 import { unconditionalPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { palette, radius, spacing } from '../theme';
+import { palette, radius, spacing, tileRowWidth, widescreen } from '../theme';
 
 /** Space around each tile's white box. */
 const TILE_MARGIN = spacing.xxs;
@@ -24,8 +27,8 @@ const TILE_MARGIN = spacing.xxs;
  * longest row and sits in the middle; rows start at its left.
  */
 export function tileLayout(windowWidth: number, count: number) {
-  const width = (windowWidth - 60) / 2;
-  const height = ((windowWidth - 60) * 0.5625) / 3;
+  const width = tileRowWidth(windowWidth) / 2;
+  const height = (tileRowWidth(windowWidth) * widescreen) / 3;
   const perRow = Math.min(count, 2);
   return { width, height, groupWidth: perRow * (width + 2 * TILE_MARGIN) };
 }
@@ -60,7 +63,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
     navigation,
     <ScreenColumn spy={spy}>
       <Heading>Aplikasi</Heading>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <TileGrid
         spy={spy}
         width={layout.groupWidth}
@@ -83,7 +86,7 @@ export function Aplikasi({ navigation }: ScreenProps<'Aplikasi'>) {
           </Pressable>
         )}
       />
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>,
   );
 }

@@ -1,4 +1,5 @@
-import { FeedScreen, feeds } from '../components/FeedScreen';
+import { FeedScreen } from '../components/FeedScreen';
+import { feeds } from '../content/feeds';
 import type { ScreenProps } from '../navigation';
 
 export function ArsipVideo({ navigation }: ScreenProps<'ArsipVideo'>) {

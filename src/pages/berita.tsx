@@ -1,4 +1,6 @@
-import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
+import type { CardOpen } from '../components/FeedCard';
+import { FeedScreen } from '../components/FeedScreen';
+import { feeds } from '../content/feeds';
 import type { ScreenProps } from '../navigation';
 
 const open: CardOpen = (navigation, card) => navigation.push('DetailBerita', { id: card.id() });

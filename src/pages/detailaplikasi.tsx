@@ -8,11 +8,12 @@ import { TextLine } from '../components/TextLine';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { paths, readAplikasiDetail, serviceUrl } from '../content/endpoints';
+import { paths, serviceUrl } from '../content/paths';
+import { readAplikasiDetail } from '../content/endpointReaders';
 import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, screenMargin, spacing } from '../theme';
 
 type Detail = ReturnType<typeof readAplikasiDetail>;
 
@@ -31,7 +32,7 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
   );
 
   const picture = emptyHiddenPicture(detail.image);
-  const columnWidth = width - 32;
+  const columnWidth = contentWidth(width);
 
   return halaman(
     navigation,
@@ -39,7 +40,7 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
       <BackLink label="< Aplikasi" onPress={() => navigation.push('Aplikasi')} />
       <View style={styles.column}>
         <Heading>Detail Aplikasi</Heading>
-        <Gap h={spacing.md} />
+        <Gap h="md" />
         {picture !== null && (
           <FittedPicture
             uri={picture}
@@ -50,11 +51,11 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
             testID="app-picture"
           />
         )}
-        <Gap h={spacing.md} />
+        <Gap h="md" />
         <TextLine style={styles.title} testID="app-title">
           {detail.title}
         </TextLine>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <Pressable
           style={styles.button}
           onPress={() => navigation.push('BukaAplikasi', { url: detail.url })}
@@ -62,17 +63,17 @@ export function DetailAplikasi({ navigation, route }: ScreenProps<'DetailAplikas
         >
           <Text style={styles.buttonLabel}>Buka Aplikasi</Text>
         </Pressable>
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.description}>
           <HtmlBody html={detail.description} />
         </View>
-        <Gap h={spacing.xl} />
+        <Gap h="xl" />
       </View>
     </BodyScrollView>,
   );
 }
 
-const INSET = spacing.xxs;
+const INSET = 'xxs';
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

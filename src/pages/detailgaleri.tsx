@@ -6,11 +6,12 @@ import { BackLink } from '../components/BackLink';
 import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
 import { FittedPicture } from '../components/FittedPicture';
-import { fetchAlbum, readAlbumPhoto, readAll } from '../content/endpoints';
+import { fetchAlbum, readAlbumPhoto } from '../content/endpointReaders';
+import { readAll } from '../content/readers';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
-import { radius, screenMargin, spacing } from '../theme';
+import { screenMargin, spacing } from '../theme';
 import { halaman } from '../plugin';
 
 interface Album {
@@ -46,13 +47,13 @@ export function DetailGaleri({ navigation, route }: ScreenProps<'DetailGaleri'>)
           pieces={[{ icon: 'person' }, { text: 'By: Admin' }, { icon: 'calendar-today' }, { text: dateText }]}
           testID="album-strip"
         />
-        <Gap h={spacing.xs} />
+        <Gap h="xs" />
         <View style={styles.tiles}>
           {album.ids.map((photoId, i) => (
             <AlbumTile key={i} uri={emptyPlaceholderPicture(album.pictures[i])} photoId={photoId} />
           ))}
         </View>
-        <Gap h={spacing.xl} />
+        <Gap h="xl" />
       </View>
     </ScrollView>,
   );
@@ -64,12 +65,12 @@ function AlbumTile(props: { uri: string; photoId: Integer }) {
       <FittedPicture
         uri={props.uri}
         fit={{ by: 'width' }}
-        padding={spacing.xxs}
-        radius={radius.md}
+        padding="xxs"
+        radius="md"
         resizeMode="contain"
         testID={'album-photo-' + props.photoId}
       />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
     </View>
   );
 }

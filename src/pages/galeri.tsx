@@ -1,4 +1,6 @@
-import { CardOpen, FeedScreen, feeds } from '../components/FeedScreen';
+import type { CardOpen } from '../components/FeedCard';
+import { FeedScreen } from '../components/FeedScreen';
+import { feeds } from '../content/feeds';
 import type { ScreenProps } from '../navigation';
 
 // The album shows the card's title and date above its photos.

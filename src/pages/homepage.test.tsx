@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as content from '../../sample-service/content';
-import { paths } from '../content/endpoints';
+import { paths } from '../content/paths';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import type { ScreenProps } from '../navigation';

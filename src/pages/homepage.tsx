@@ -1,34 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill, slidePosition } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
+import { prefetchRenderer } from '../components/HtmlBody';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
-import { createScrollSpy, TileGrid } from '../components/TileGrid';
+import { TileGrid } from '../components/TileGrid';
+import { createScrollSpy } from '../lib/scrollSpy';
 import { useLoadData, WhileShown } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { VideoPlayer, VideoPlayerController } from '../components/VideoPlayer';
 import { playerBox } from '../components/VideoPlayer/box';
 import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import { unguardedFetch } from '../content/client';
-import {
-  paths,
-  readAll,
-  readHomeApp,
-  readHomeEvent,
-  readHomePost,
-  readHomeVideo,
-  serviceUrl,
-} from '../content/endpoints';
+import { paths, serviceUrl } from '../content/paths';
+import { readAll } from '../content/readers';
+import { readHomeApp, readHomeEvent, readHomePost, readHomeVideo } from '../content/endpointReaders';
 import type { Json } from '../content/json';
 import { emptyPlaceholderPicture, unconditionalPicture, videoThumbnail } from '../content/pictures';
 import { initialVideoId } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, rim, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing, tileRowWidth, widescreen } from '../theme';
 
 type HomeVideo = ReturnType<typeof readHomeVideo>;
 type HomeApp = ReturnType<typeof readHomeApp>;
@@ -96,40 +92,59 @@ const STRIP_HEIGHT = 95;
 const STRIP_FRACTION = 0.4;
 const STRIP_ANIMATION_MS = 400;
 
-export function Homepage({
-  navigation,
-  onFilled,
-}: ScreenProps<'Homepage'> & {
-  /** Called once the load has ended, filled or failed, while the screen is there. */
-  onFilled?: () => void;
+/**
+ * The home player, made once the screen has painted: its page and YouTube's
+ * script do not hold up the first frame, which shows its black box. Until then
+ * it is not ready, so a load asked of it before is ignored. The wait is this
+ * component's own state, so making the player draws nothing else of the screen.
+ */
+function HomePlayer({
+  controllerRef,
+  onEnded,
+}: {
+  controllerRef: RefObject<VideoPlayerController | null>;
+  onEnded: (ended: string) => void;
 }) {
+  const made = useAfterFirstPaint();
+  useEffect(() => {
+    // The player's handle once it is made: refs are detached before this cleanup runs.
+    const controller = controllerRef.current;
+    return () => {
+      controller?.pause();
+      controller?.release();
+    };
+  }, [made, controllerRef]);
+  if (!made) return <View style={playerBox} testID="home-player-box" />;
+  return (
+    <VideoPlayer
+      initialVideoId={initialVideoId}
+      autoplay={false}
+      loop
+      captionsLanguage="en"
+      progressBarWhileHidden
+      onEnded={onEnded}
+      controllerRef={controllerRef}
+      testID="home-player"
+    />
+  );
+}
+
+export function Homepage({ navigation }: ScreenProps<'Homepage'>) {
   const { width: W } = useWindowDimensions();
   const player = useRef<VideoPlayerController>(null);
   const strip = useRef<PagerHandle>(null);
   const [spy] = useState(createScrollSpy);
-  // The player's frame is made once the screen has painted: its page and
-  // YouTube's script do not hold up the first frame, which shows its black box.
-  // Until then it is not ready, so a load asked of it before is ignored.
-  const playerMade = useAfterFirstPaint();
   // What a failed update appended stays in the state and shows with the next drawing.
   const { state, current, update } = useScreenState(initialState);
 
   useLoadData(
     (whileShown, alive) =>
       loadData(update, whileShown, () => (alive() ? player.current : null), alive).finally(
-        () => alive() && onFilled?.(),
+        // Once the load has ended, filled or failed, while the screen is there.
+        () => alive() && prefetchRenderer(),
       ),
-    [update, onFilled],
+    [update],
   );
-  useEffect(() => {
-    // The player's handle once it is made: refs are detached before this cleanup runs.
-    const controller = player.current;
-    return () => {
-      controller?.pause();
-      controller?.release();
-    };
-  }, [playerMade]);
-
   const onStripPage = useCallback(
     (i: number) => {
       void update((s) => (s.currentVideo = i));
@@ -155,37 +170,24 @@ export function Homepage({
   const onPostPage = useCallback((i: number) => void update((s) => (s.currentPost = i)), [update]);
 
   const { currentVideo, currentEvent, currentPost } = state;
-  const column = W - 32;
+  const column = contentWidth(W);
   const stripPage = column * STRIP_FRACTION;
-  const tileWidth = (W - 60) / 3;
-  const tileHeight = ((W - 60) * 0.5625) / 3;
+  const tileWidth = tileRowWidth(W) / 3;
+  const tileHeight = (tileRowWidth(W) * widescreen) / 3;
 
   const body = (
     <ScreenColumn testID="home-scroll" spy={spy}>
       <Heading>{'Selamat Datang'}</Heading>
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={[styles.videoBox, { width: column }]}>
-        {playerMade ? (
-          <VideoPlayer
-            initialVideoId={initialVideoId}
-            autoplay={false}
-            loop
-            captionsLanguage="en"
-            progressBarWhileHidden
-            onEnded={onEnded}
-            controllerRef={player}
-            testID="home-player"
-          />
-        ) : (
-          <View style={playerBox} testID="home-player-box" />
-        )}
+        <HomePlayer controllerRef={player} onEnded={onEnded} />
         <View style={styles.videoCaption}>
           <TextLine style={captionText} testID="video-caption">
             {state.videos[currentVideo]?.judul ?? ''}
           </TextLine>
         </View>
       </View>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <Pager
         width={column}
         height={STRIP_HEIGHT}
@@ -207,9 +209,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <IndicatorRow count={state.videos.length} active={currentVideo} of={Indicator} name="video" />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={[styles.headingRow, { width: column }]}>
         <SectionTitle>{'Aplikasi Penataan Ruang'}</SectionTitle>
         <Pressable onPress={() => navigation.push('Aplikasi')} style={styles.linkButton} accessibilityRole="link">
@@ -238,9 +240,9 @@ export function Homepage({
           </Pressable>
         )}
       />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <SectionTitle>{'Agenda'}</SectionTitle>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <CardSlider
         window={W}
         name="agenda"
@@ -251,9 +253,9 @@ export function Homepage({
         indicator={Indicator2}
         open={(i: number) => navigation.push('DetailAgenda', { id: state.events[i].id })}
       />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <SectionTitle>{'Berita'}</SectionTitle>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <CardSlider
         window={W}
         name="news"
@@ -264,7 +266,7 @@ export function Homepage({
         indicator={Indicator3}
         open={(i: number) => navigation.push('DetailBerita', { id: state.posts[i].id })}
       />
-      <Gap h={spacing.xxl} />
+      <Gap h="xxl" />
     </ScreenColumn>
   );
   return halaman(navigation, body);

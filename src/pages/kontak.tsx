@@ -6,7 +6,7 @@ import { ScreenColumn } from '../components/ScreenColumn';
 import { officeAddress, officeEmail, officePhone } from '../content/settings';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, spacing } from '../theme';
+import { fontSize, palette } from '../theme';
 
 /** The office's address, telephone and e-mail, as plain text that does nothing on tap. */
 export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
@@ -14,13 +14,13 @@ export function Kontak({ navigation }: ScreenProps<'Kontak'>) {
     navigation,
     <ScreenColumn>
       <Heading>Kontak</Heading>
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <ContactRow icon="location-on" label="ALAMAT" value={officeAddress} testID="contact-address" />
-      <Gap h={spacing.md} />
+      <Gap h="md" />
       <ContactRow icon="phone" label="TELEPON" value={officePhone} testID="contact-phone" />
-      <Gap h={spacing.sm} />
+      <Gap h="sm" />
       <ContactRow icon="email" label="EMAIL" value={officeEmail} testID="contact-email" />
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>,
   );
 }
@@ -30,12 +30,12 @@ function ContactRow(props: { icon: IconName; label: string; value: string; testI
     <View>
       <View style={styles.labelRow} testID={props.testID}>
         <Icon name={props.icon} size={20} color={palette.white} />
-        <Gap w={spacing.xs} />
+        <Gap w="xs" />
         <Text style={styles.label} selectable={false}>
           {props.label}
         </Text>
       </View>
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <Text style={styles.value} selectable={false}>
         {props.value}
       </Text>

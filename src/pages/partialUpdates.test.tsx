@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { settled, useSampleService } from '../../test-utils/service';
@@ -127,8 +127,15 @@ describe('what an update copied before it stopped', () => {
     '%s keeps it unshown, and shows it when the window changes',
     async (_name, Screen, params, path, body, part) => {
       service.current.setFault({ path, body });
+      // Frames are held until the answers are in, so that work a screen leaves
+      // for after its first paint (the home player) comes after the stopped update.
+      const frames: FrameRequestCallback[] = [];
+      const hold = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
       render(<Screen navigation={navigation} route={{ params }} />);
       await settled(service.current);
+      hold.mockRestore();
+      act(() => frames.splice(0).forEach((f) => f(performance.now())));
+      await waitFor(() => expect(screen.queryByTestId('home-player-box')).toBeNull());
       expect(shown(part)).toBeNull();
       setWindow(400);
       expect(shown(part)).not.toBeNull();

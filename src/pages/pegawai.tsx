@@ -5,16 +5,19 @@ import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
-import { createScrollSpy, ScrollSpy, TileGrid } from '../components/TileGrid';
+import { TileGrid } from '../components/TileGrid';
+import { createScrollSpy, ScrollSpy } from '../lib/scrollSpy';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { headOf, paths, readAll, readPerson, serviceUrl } from '../content/endpoints';
+import { headOf, readAll } from '../content/readers';
+import { paths, serviceUrl } from '../content/paths';
+import { readPerson } from '../content/endpointReaders';
 import { expectArray, readOptionalText } from '../content/fields';
 import { emptyPlaceholderPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
-import { fontSize, palette, radius, rim, screenMargin, spacing } from '../theme';
+import { contentWidth, fontSize, palette, radius, rim, spacing } from '../theme';
 
 interface PegawaiState {
   headName: string;
@@ -75,15 +78,15 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
   );
 
   const boxWidth = width / 2 - 40;
-  const areaWidth = width - 2 * screenMargin;
+  const areaWidth = contentWidth(width);
 
   return halaman(
     navigation,
     <ScreenColumn spy={spy} testID="pegawai-scroll">
       <Heading>Pegawai</Heading>
-      <Gap h={spacing.xxs} />
+      <Gap h="xxs" />
       <View style={styles.rule} />
-      <Gap h={spacing.xs} />
+      <Gap h="xs" />
       <View style={styles.headCard} testID="head-card">
         <Picture path={state.headPicture} width={boxWidth} />
         <TextLine style={[styles.name, { width: boxWidth }]} allowFontScaling={false} testID="head-name">
@@ -93,7 +96,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
           {state.headRole}
         </TextLine>
       </View>
-      <Gap h={spacing.xxs} />
+      <Gap h="xxs" />
       <CardGroup
         names={state.sectionHeadNames}
         roles={state.sectionHeadRoles}
@@ -103,7 +106,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="section-heads"
       />
-      <Gap h={spacing.xxs} />
+      <Gap h="xxs" />
       <CardGroup
         names={state.staffNames}
         roles={state.staffRoles}
@@ -113,7 +116,7 @@ export function Pegawai({ navigation }: ScreenProps<'Pegawai'>) {
         areaWidth={areaWidth}
         testID="staff"
       />
-      <Gap h={spacing.xl} />
+      <Gap h="xl" />
     </ScreenColumn>,
   );
 }

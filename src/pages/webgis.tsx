@@ -1,6 +1,6 @@
 import { WebPageScreen } from '../components/WebPageScreen';
 import { webPageContent } from '../content/contentTable';
-import { webPageUrl } from '../content/endpoints';
+import { webPageUrl } from '../content/paths';
 import type { ScreenProps } from '../navigation';
 
 export function Webgis({ navigation }: ScreenProps<'Webgis'>) {

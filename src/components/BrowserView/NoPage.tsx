@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BrowserViewProps } from './types';
+import { palette } from '../../theme';
 
 /**
  * What a view shows for an address it must not load: an empty page, and the
@@ -25,5 +26,5 @@ export function NoPage(props: BrowserViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: palette.white },
 });

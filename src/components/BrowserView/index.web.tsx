@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { BrowserHandle, BrowserViewProps } from './types';
 import { FrameWatch, watchFrame } from './frameHistory.web';
 import { isWebAddress } from '../../content/webAddress';
+import { palette } from '../../theme';
 import { NoPage } from './NoPage';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
@@ -113,5 +114,5 @@ const frameStyle = {
   display: 'block',
   width: '100%',
   height: '100%',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
 } as const;

@@ -1,16 +1,17 @@
 import { memo, useCallback } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
+import { contentWidth } from '../../theme';
 import { FaultBoundary } from '../FaultBoundary';
 import { Anchors, useAnchors } from './anchors';
 import { linkAction } from './linkPolicy';
 import { Renderer } from './renderer';
 
 export { BodyScrollView } from './anchors';
-export { loadRenderer } from './renderer';
+export { prefetchRenderer } from './fetchAhead';
 
 export interface HtmlBodyProps {
   html: string;
-  /** The screen's left plus right inset around the body (default 32). */
+  /** The screen's left plus right inset around the body (default: a screen margin each side). */
   horizontalInset?: number;
 }
 
@@ -21,7 +22,10 @@ export interface HtmlBodyProps {
  */
 export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
   const { width } = useWindowDimensions();
-  const contentWidth = Math.max(0, width - (props.horizontalInset ?? 32));
+  const bodyWidth = Math.max(
+    0,
+    props.horizontalInset === undefined ? contentWidth(width) : width - props.horizontalInset,
+  );
   const { anchors, moveTo } = useAnchors();
 
   const onLink = useCallback(
@@ -43,7 +47,7 @@ export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
     <Anchors registry={anchors}>
       {/* A body the renderer fails on leaves the rest of its screen. */}
       <FaultBoundary>
-        <Renderer html={props.html} contentWidth={contentWidth} onLink={onLink} />
+        <Renderer html={props.html} contentWidth={bodyWidth} onLink={onLink} />
       </FaultBoundary>
     </Anchors>
   );

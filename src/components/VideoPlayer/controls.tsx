@@ -1,6 +1,7 @@
 // What both players draw over the video: the hiding of the controls and the progress line.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../theme';
 
 /** The embedded controls hide this long after the last touch. */
 export const CONTROLS_HIDE_MS = 3000;
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: palette.progressTrack,
   },
-  played: { height: 2, backgroundColor: '#FF0000' },
+  played: { height: 2, backgroundColor: palette.progressPlayed },
 });

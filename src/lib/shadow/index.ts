@@ -7,7 +7,7 @@ import type { Shadows } from './types';
  * one view give two shadows. A higher elevation also draws over its siblings.
  */
 export const shadow: Shadows = {
-  titleBar: { elevation: 4, zIndex: 4 },
+  titleBar: { elevation: 4 },
   bottomBar: { elevation: 8 },
   sideMenu: { elevation: 16 },
 };

@@ -2,11 +2,8 @@ import { useSampleService } from '../../test-utils/service';
 import { unguardedFetch } from './client';
 import {
   fetchAlbum,
-  ItemError,
   parseAlbum,
-  paths,
   readAlbumPhoto,
-  readAll,
   readAplikasiItem,
   readEventDetail,
   readHead,
@@ -15,11 +12,11 @@ import {
   readHomePost,
   readHomeVideo,
   readLayananItem,
-  readList,
   readPerson,
   readProfilItem,
-  serviceUrl,
-} from './endpoints';
+} from './endpointReaders';
+import { ItemError, readAll, readList } from './readers';
+import { paths, serviceUrl } from './paths';
 import { FieldError, readOptionalText, shownValue } from './fields';
 import { Json, parseJson } from './json';
 
