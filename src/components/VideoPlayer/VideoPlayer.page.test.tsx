@@ -11,11 +11,10 @@ import * as content from '../../../sample-service/content';
 import { WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
 import { useSampleService } from '../../../test-utils/service';
 import { initialVideoId } from '../../content/settings';
-import type { ScreenProps } from '../../navigation';
 import { Homepage } from '../../pages/homepage';
 import { VideoPlayer } from '../VideoPlayer';
 import { renderPlayer } from '../../../test-utils/videoPlayer';
-import { fakeNavigation } from '../../../test-utils/navigation';
+import { renderScreen } from '../../../test-utils/renderScreen';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
@@ -312,13 +311,7 @@ describe('the home player on Android', () => {
   const ids = videos.map((v) => v.youtube);
 
   it('loads the first video of the list when the last one has ended', async () => {
-    const navigation = fakeNavigation();
-    render(
-      <Homepage
-        navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
-        route={{ key: 'Homepage-1', name: 'Homepage', params: undefined }}
-      />,
-    );
+    renderScreen(Homepage, 'Homepage');
     // The player's frame is made after the screen's first paint.
     fireEvent(await screen.findByTestId('home-player'), 'layout', {
       nativeEvent: { layout: { width: 322, height: 181 } },
