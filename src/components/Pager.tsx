@@ -166,4 +166,4 @@ const SETTLE_MS = 150;
 const PAGES_AROUND = 2;
 
 /** The ease-in curve: React Native's ease, the cubic Bézier (0.42, 0) (1, 1). */
-export const easeIn = Easing.ease;
+const easeIn = Easing.ease;
