@@ -37,8 +37,7 @@ export async function onAppTime<T>(wait: () => Promise<T>): Promise<T> {
 // had due when the test's last wait ended (a list's deferred batch of cells)
 // runs inside act, then the screen is unmounted, which drops what is not due.
 // The library's cleanup lets that work run in a pause outside act.
-// The web tests run in a page (jsdom) without setImmediate.
-const realImmediate: (run: () => void) => unknown = globalThis.setImmediate ?? globalThis.setTimeout;
+const realImmediate = globalThis.setImmediate;
 afterEach(async () => {
   await act(() => new Promise<void>((resolve) => realImmediate(() => resolve())));
   await cleanupAsync();
