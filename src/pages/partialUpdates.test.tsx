@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Image } from 'react-native';
-import { settled, useSampleService } from '../../test-utils/service';
+import { reached, release, useSampleService } from '../../test-utils/service';
 import { Aplikasi } from './aplikasi';
 import { DetailAgenda } from './detailagenda';
 import { DetailAplikasi } from './detailaplikasi';
@@ -122,13 +122,22 @@ const cases: [string, ComponentType<any>, object, string, string, string][] = [
 
 const shown = (what: string) => screen.queryByText(what) ?? screen.queryByTestId(what) ?? screen.queryByLabelText(what);
 
+// The home screen draws again once it has painted (the player's frame takes
+// the place of its box); the answer must come after that drawing, or that
+// drawing shows the part.
+const firstDrawingsDone: Record<string, () => Promise<unknown>> = {
+  Homepage: () => waitFor(() => expect(screen.queryByTestId('home-player-box')).toBeNull()),
+};
+
 describe('what an update copied before it stopped', () => {
   it.each(cases)(
     '%s keeps it unshown, and shows it when the window changes',
-    async (_name, Screen, params, path, body, part) => {
-      service.current.setFault({ path, body });
+    async (name, Screen, params, path, body, part) => {
+      service.current.setFault({ path, body, hold: true });
       render(<Screen navigation={navigation} route={{ params }} />);
-      await settled(service.current);
+      await reached(service.current, path);
+      await firstDrawingsDone[name]?.();
+      await release(service.current, path);
       expect(shown(part)).toBeNull();
       setWindow(400);
       expect(shown(part)).not.toBeNull();
