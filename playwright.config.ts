@@ -2,7 +2,7 @@
 // e2e/global-setup.ts), in Debian's Chromium at the phone size. One worker:
 // the tests share the one sample service and its fault settings.
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './e2e/browser';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tools/browser';
 import { WAIT_TIMEOUT_MS } from './e2e/env';
 
 export default defineConfig({

@@ -3,7 +3,7 @@
 // mounted but hidden, so every locator here keeps to what the user sees.
 import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { PHONE } from './browser';
+import { PHONE } from '../tools/browser';
 import { appUrl, WAIT_TIMEOUT_MS, poll, service } from './env';
 import { nextFrames, WATCH_FETCH } from './fetches';
 

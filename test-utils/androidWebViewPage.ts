@@ -23,7 +23,7 @@
 // the given routes is refused. Import this before anything that imports the
 // web-view library.
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../tools/browser';
 import { Answers, EmulatedView, KIND_PHONE, NativeView, Phone, Route } from './emulatedWebView';
 
 export { EmulatedView } from './emulatedWebView';
