@@ -1,8 +1,8 @@
 // The player as it runs on Android: our VideoPlayer, the YouTube library and
 // react-native-webview's Android view code, with the library's own player page
 // played in Chromium the way Android's web view plays it
-// (test-utils/androidWebViewPage.ts) and a stand-in for YouTube's IFrame API.
-import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebViewPage';
+// (test-utils/webViewsInChromium.ts) and a stand-in for YouTube's IFrame API.
+import { androidWebViews, EmulatedView } from '../../../test-utils/webViewsInChromium';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

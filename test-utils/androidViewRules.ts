@@ -2,8 +2,8 @@
 // page. Each rule names the library's Android source it follows (paths under
 // react-native-webview/android/src/main/java/com/reactnativecommunity/webview/).
 import { act } from '@testing-library/react-native';
-import { androidPostMessageScript, wrapInjected } from './androidWebViewScripts';
-import { oneWindowScript } from './oneWindow';
+import { androidPostMessageScript, wrapInjected } from './androidViewScripts';
+import { oneWindowScript } from './oneWindowScript';
 import type { Browser, BrowserContext, Frame, Page, Route as PlaywrightRoute } from 'playwright-core';
 
 export interface Route {
