@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, AppStateStatus, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as content from '../../../sample-service/content';
-import { WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
+import { JEST_WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
 import { useSampleService } from '../../../test-utils/service';
 import { initialVideoId } from '../../content/settings';
 import { Homepage } from '../../pages/homepage';
@@ -92,7 +92,7 @@ const PLAYING = 1;
 const PAUSED = 2;
 
 // A page gets as long as any wait; then the test looks at what it has.
-const PAGE_WAIT = { timeout: WAIT_TIMEOUT_MS };
+const PAGE_WAIT = { timeout: JEST_WAIT_TIMEOUT_MS };
 
 /** The calls the player got from `from` on, once there are as many as `expected` (by name and id). */
 async function untilCalls(v: EmulatedView, from: number, expected: [string, string][]) {
