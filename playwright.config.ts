@@ -2,8 +2,8 @@
 // e2e/global-setup.ts), in Debian's Chromium at the phone size. One worker:
 // the tests share the one sample service and its fault settings.
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './e2e/browser';
-import { WAIT_TIMEOUT_MS } from './e2e/env';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tools/browser';
+import { BROWSER_WAIT_TIMEOUT_MS } from './e2e/env';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,14 +15,14 @@ export default defineConfig({
   // A retry would hide a flaky fault.
   retries: 0,
   // Each wait is bounded by the wait timeout; this only stops a test that hangs.
-  timeout: 20 * WAIT_TIMEOUT_MS,
-  expect: { timeout: WAIT_TIMEOUT_MS },
+  timeout: 20 * BROWSER_WAIT_TIMEOUT_MS,
+  expect: { timeout: BROWSER_WAIT_TIMEOUT_MS },
   reporter: 'list',
   use: {
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     viewport: PHONE,
-    actionTimeout: WAIT_TIMEOUT_MS,
-    navigationTimeout: WAIT_TIMEOUT_MS,
+    actionTimeout: BROWSER_WAIT_TIMEOUT_MS,
+    navigationTimeout: BROWSER_WAIT_TIMEOUT_MS,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

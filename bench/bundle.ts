@@ -2,7 +2,6 @@
 // the web build's JavaScript, raw and gzip, what the browser loads before the
 // home screen can be used, and the Android bundle (Hermes bytecode) with what
 // makes up the difference and what of it runs at start.
-import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -17,7 +16,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
-import { runAndroidStart, SPLASH_MS, type StartFigures } from './androidStart';
+import { runAndroidStart, SPLASH_MS, type StartFigures } from '../tools/androidStart';
+import { entryFiles, exportFor } from '../tools/expoExport';
 
 export interface Sizes {
   raw: number;
@@ -44,29 +44,8 @@ export function sizeOf(files: string[]): Sizes {
   return { raw, gzip };
 }
 
-/** The scripts index.html loads directly (the entry bundle). */
-export function entryFiles(dist: string): string[] {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
-}
-
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   exportFor('web', projectDir, outDir, [], env);
-}
-
-export function exportFor(
-  platform: 'web' | 'android',
-  projectDir: string,
-  outDir: string,
-  extra: string[] = [],
-  env: Record<string, string> = {},
-): void {
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extra], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', ...env },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
 }
 
 /** A bare Expo app (one screen of text) on our installed SDK, exported for the web into dist/. */

@@ -4,7 +4,7 @@
 // measures how many cards stay mounted, how long one page update takes early
 // and late in the list, and the JS heap once everything is loaded.
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from '../e2e/browser';
+import { phonePage } from '../tools/browser';
 import { FLING_FEED_SIZE, FlingResult, prepareFling, runFling } from '../e2e/fling';
 
 export interface FeedFigures {

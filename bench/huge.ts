@@ -3,7 +3,7 @@
 // it shows after the splash, when it has filled, its elements and heap, how
 // soon the side menu opens), and each screen that draws a whole list.
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from '../e2e/browser';
+import { phonePage } from '../tools/browser';
 import type { ListName } from '../sample-service/items';
 
 export type SetListSize = (list: ListName, size: number | null) => Promise<unknown>;

@@ -7,7 +7,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../tools/browser';
 import { paths } from '../src/content/paths';
 import { controlClient } from '../sample-service/control-client';
 import type { ListName } from '../sample-service/items';

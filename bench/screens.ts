@@ -4,7 +4,7 @@
 // ahead, and on a slow one (400 ms round trip, 400 kbit/s) from the splash on,
 // where the screens open before the renderer has come.
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from '../e2e/browser';
+import { phonePage } from '../tools/browser';
 import { watchFirstShown, type Shown } from '../e2e/firstFrame';
 
 /** Side-menu entry and the heading its screen shows (sample service content). */

@@ -6,7 +6,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from '../e2e/browser';
+import { phonePage } from '../tools/browser';
 import { sizeOf, type Sizes } from './bundle';
 
 export interface StartupFigures {

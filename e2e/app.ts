@@ -3,13 +3,13 @@
 // mounted but hidden, so every locator here keeps to what the user sees.
 import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { PHONE } from './browser';
-import { appUrl, WAIT_TIMEOUT_MS, poll, service } from './env';
+import { PHONE } from '../tools/browser';
+import { appUrl, BROWSER_WAIT_TIMEOUT_MS, poll, service } from './env';
 import { nextFrames, WATCH_FETCH } from './fetches';
 
 // The wait timeout bounds every assertion here, in the runner or outside it (the
 // benchmark's fling drives the app through this page object).
-export const expect = baseExpect.configure({ timeout: WAIT_TIMEOUT_MS });
+export const expect = baseExpect.configure({ timeout: BROWSER_WAIT_TIMEOUT_MS });
 
 export interface OpenOptions {
   /** Wait until the home screen shows (true, the default), or return while the splash shows (false). */

@@ -11,17 +11,18 @@ export const serviceUrl = process.env.E2E_SERVICE_URL ?? local('service');
 export const controlUrl = process.env.E2E_CONTROL_URL ?? local('control');
 
 /**
- * How long a wait for a condition may take before the test fails. Only a
- * broken test reaches it; a busy machine must not, so it is generous
- * (playwright.config.ts makes it the bound of every expect and action).
+ * How long a browser test's wait for a condition may take before the test
+ * fails. Only a broken test reaches it; a busy machine must not, so it is
+ * generous (playwright.config.ts makes it the bound of every expect and
+ * action). Jest's waits have their own: JEST_WAIT_TIMEOUT_MS.
  */
-export const WAIT_TIMEOUT_MS = 30000;
+export const BROWSER_WAIT_TIMEOUT_MS = 30000;
 
 /** Polls a value for an assertion, asking often: most conditions hold within a frame or two. */
 export const poll = <T>(value: () => T | Promise<T>, message?: string) =>
   expect.poll(value, { message, intervals: [25, 50, 100, 250] });
 
-/** Asks `check` again and again until it holds; fails after WAIT_TIMEOUT_MS with `what` said. */
+/** Asks `check` again and again until it holds; fails after BROWSER_WAIT_TIMEOUT_MS with `what` said. */
 export async function eventually(check: () => Promise<boolean>, what: () => Promise<string> | string) {
   try {
     await poll(check).toBe(true);

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { App, expect, sharedApp, test } from './app';
-import { PHONE } from './browser';
+import { PHONE } from '../tools/browser';
 import { service } from './env';
 
 // An unbreakable word wider than the screen: an address, a code, a compound name.

@@ -5,7 +5,7 @@
 // strings only, in every frame).
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { PHONE } from './browser';
+import { PHONE } from '../tools/browser';
 import { poll } from './env';
 import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/BrowserView/pullToRefreshScript';
 

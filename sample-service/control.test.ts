@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import http from 'node:http';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../tools/browser';
 import { ControlError, controlClient } from './control-client';
 import {
   controlEntries,

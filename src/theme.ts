@@ -82,17 +82,12 @@ export const rim = {
 
 /** Text sizes, by their steps; the screens use no others. */
 export const fontSize = {
-  /** staff roles */
   xs: 10,
-  /** card, list and strip texts, links, section headings, the side menu */
   sm: 12,
-  /** body text (the default size), the bottom bar's labels */
+  /** body text, the default size */
   md: 14,
-  /** detail headings */
   lg: 16,
-  /** the title bar's name */
   xl: 20,
-  /** screen headings */
   xxl: 24,
 } as const;
 

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { servicePorts } from '../sample-service/ports';
 import { pathMatches, Release, SampleService, startSampleService } from '../sample-service/server';
-import { WAIT_TIMEOUT_MS } from './waits';
+import { JEST_WAIT_TIMEOUT_MS } from './waits';
 import { releaseBlock } from './ports';
 
 /** One request of the app, as its own fetch saw it. */
@@ -136,7 +136,7 @@ export function bytesRead(path: string): number {
 export async function reached(service: SampleService, path: string, count = 1): Promise<void> {
   await waitFor(
     () => expect(service.requests.filter((r) => pathMatches(path, r.url)).length).toBeGreaterThanOrEqual(count),
-    { timeout: WAIT_TIMEOUT_MS },
+    { timeout: JEST_WAIT_TIMEOUT_MS },
   );
 }
 
@@ -171,7 +171,7 @@ function unanswered(service: SampleService): string[] {
  * follow from these answers.
  */
 export async function settled(service: SampleService): Promise<void> {
-  const deadline = Date.now() + WAIT_TIMEOUT_MS;
+  const deadline = Date.now() + JEST_WAIT_TIMEOUT_MS;
   for (;;) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
     const open = unanswered(service);

@@ -9,5 +9,9 @@ const base = holdBlock(portFrom('JEST_PORT_BASE') + worker * 10);
 process.env.TEST_SERVICE_PORT = String(base);
 Object.assign(process.env, addressVariables(sampleAddresses(base)));
 
+// The app writes each load that ended unshown to the console during
+// development; the tests end loads so on purpose. A test of the message spies on it.
+console.info = () => {};
+
 // test-utils/waits.ts ends each test itself (see there).
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -2,12 +2,14 @@ import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { releaseBlock } from './ports';
 
 /**
- * How long a wait for a condition may take before the test fails. Only a
- * broken test reaches it; a busy machine must not, so it is generous.
+ * How long a Jest wait for a condition may take before the test fails. Only a
+ * broken test reaches it; a busy machine must not, so it is generous. The
+ * browser tests have their own, longer bound (a page's frames and requests
+ * on top): BROWSER_WAIT_TIMEOUT_MS.
  */
-export const WAIT_TIMEOUT_MS = 15000;
+export const JEST_WAIT_TIMEOUT_MS = 15000;
 
-configure({ asyncUtilTimeout: WAIT_TIMEOUT_MS });
+configure({ asyncUtilTimeout: JEST_WAIT_TIMEOUT_MS });
 
 type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const actGlobal = globalThis as ActGlobal;
@@ -37,8 +39,7 @@ export async function onAppTime<T>(wait: () => Promise<T>): Promise<T> {
 // had due when the test's last wait ended (a list's deferred batch of cells)
 // runs inside act, then the screen is unmounted, which drops what is not due.
 // The library's cleanup lets that work run in a pause outside act.
-// The web tests run in a page (jsdom) without setImmediate.
-const realImmediate: (run: () => void) => unknown = globalThis.setImmediate ?? globalThis.setTimeout;
+const realImmediate = globalThis.setImmediate;
 afterEach(async () => {
   await act(() => new Promise<void>((resolve) => realImmediate(() => resolve())));
   await cleanupAsync();
@@ -70,7 +71,7 @@ afterAll(async () => {
   // A file without a sample service leaves its ports to the next.
   releaseBlock();
   if (fakeTimers()) return;
-  const deadline = Date.now() + WAIT_TIMEOUT_MS;
+  const deadline = Date.now() + JEST_WAIT_TIMEOUT_MS;
   while (pending.size > 0) {
     if (Date.now() > deadline) throw new Error(`${pending.size} animation frames still asked for after the tests`);
     await new Promise((resolve) => setTimeout(resolve, 5));

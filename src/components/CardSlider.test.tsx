@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { hostChildren } from '../../test-utils/tree';
 import { palette } from '../theme';
-import { CardSlider, Pill } from './CardSlider';
+import { CardSlider, IndicatorRow, Pill } from './CardSlider';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;
@@ -59,5 +60,33 @@ describe('a slider card', () => {
       palette.indicatorActive,
       palette.indicatorInactive,
     ]);
+  });
+});
+
+describe('IndicatorRow', () => {
+  const SPAN = 20;
+  // Every indicator's centre in the window: the row is centred in it, one span per indicator.
+  const centreOf = (i: number, count: number, W: number) => W / 2 + (i + 0.5 - count / 2) * SPAN;
+
+  it.each([5, 17, 3000])('of %i draws every indicator the window shows, in a row as wide as all', (count) => {
+    const W = Dimensions.get('window').width;
+    render(<IndicatorRow count={count} active={Math.floor(count / 2)} of={Pill} name="x" />);
+    const dots = screen.queryAllByTestId(/^x-indicator-\d+$/);
+    const drawn = dots.map((d) => Number(String(d.props.testID).slice('x-indicator-'.length)));
+    const inSight = Array.from({ length: count }, (_, i) => i).filter(
+      (i) => Math.abs(centreOf(i, count, W) - W / 2) < W / 2 + SPAN,
+    );
+    expect(drawn).toEqual(expect.arrayContaining(inSight));
+    expect(drawn.length).toBeLessThanOrEqual(Math.min(count, W / SPAN + 3));
+    // Drawn indicators sit side by side, with the others' space before and after them.
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, k) => drawn[0] + k));
+    const widths = hostChildren(screen.getByTestId('x-indicators')).map((c) => {
+      const style = StyleSheet.flatten(c.props.style);
+      return (style.width as number) + 2 * ((style.marginHorizontal as number | undefined) ?? 0);
+    });
+    expect(widths.reduce((a, b) => a + b, 0)).toBe(count * SPAN);
+    expect(StyleSheet.flatten(screen.getByTestId(`x-indicator-${Math.floor(count / 2)}`).props.style)).toMatchObject({
+      backgroundColor: palette.indicatorActive,
+    });
   });
 });

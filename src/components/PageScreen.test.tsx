@@ -1,27 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { storagePrefix } from '../content/settings';
-import type { ScreenProps } from '../navigation';
 import { DetailInfoTaruSatu } from '../pages/detailinfotaru_satu';
 import { DetailProfil } from '../pages/detailprofil';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 
 const service = useSampleService();
 
-function renderProfilePage(pageId: string) {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'p', name: 'DetailProfil', params: { pageId } } };
-  render(<DetailProfil {...(props as unknown as ScreenProps<'DetailProfil'>)} />);
-  return navigation;
-}
-
-function renderProcedurePage() {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'p', name: 'DetailInfoTaruSatu' } };
-  render(<DetailInfoTaruSatu {...(props as unknown as ScreenProps<'DetailInfoTaruSatu'>)} />);
-  return navigation;
-}
+const renderProfilePage = (pageId: string) => renderScreen(DetailProfil, 'DetailProfil', { pageId }).navigation;
+const renderProcedurePage = () => renderScreen(DetailInfoTaruSatu, 'DetailInfoTaruSatu').navigation;
 
 /** The first thing in the centred block: the picture box, or the title when there is none. */
 function firstInBlock() {

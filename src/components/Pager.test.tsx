@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
-import { IndicatorRow, Pill } from './CardSlider';
-import { easeIn, Pager, PagerHandle } from './Pager';
-import { palette } from '../theme';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { hostChildren } from '../../test-utils/tree';
+import { Pager, PagerHandle } from './Pager';
 
 /** A strip of `count` pages of 120 in a window of 300. */
 function renderStrip(count = 5) {
@@ -109,24 +108,7 @@ describe('Pager', () => {
       jest.useRealTimers();
     }
   });
-
-  it.each([
-    [0, 0],
-    [0.5, 0.3154],
-    [1, 1],
-  ])('ease-in at %f is %f', (t, y) => {
-    expect(easeIn(t)).toBeCloseTo(y, 3);
-  });
 });
-
-type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
-
-/** The host views right under `node`, past the components that draw them. */
-function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
-  const host = (n: ReactTestInstance): ReactTestInstance =>
-    typeof n.type === 'string' ? n : host(n.children[0] as ReactTestInstance);
-  return (node.children as ReactTestInstance[]).map(host);
-}
 
 describe('Pager over thousands of pages', () => {
   const COUNT = 3000;
@@ -165,33 +147,5 @@ describe('Pager over thousands of pages', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('IndicatorRow', () => {
-  const SPAN = 20;
-  // Every indicator's centre in the window: the row is centred in it, one span per indicator.
-  const centreOf = (i: number, count: number, W: number) => W / 2 + (i + 0.5 - count / 2) * SPAN;
-
-  it.each([5, 17, 3000])('of %i draws every indicator the window shows, in a row as wide as all', (count) => {
-    const W = Dimensions.get('window').width;
-    render(<IndicatorRow count={count} active={Math.floor(count / 2)} of={Pill} name="x" />);
-    const dots = screen.queryAllByTestId(/^x-indicator-\d+$/);
-    const drawn = dots.map((d) => Number(String(d.props.testID).slice('x-indicator-'.length)));
-    const inSight = Array.from({ length: count }, (_, i) => i).filter(
-      (i) => Math.abs(centreOf(i, count, W) - W / 2) < W / 2 + SPAN,
-    );
-    expect(drawn).toEqual(expect.arrayContaining(inSight));
-    expect(drawn.length).toBeLessThanOrEqual(Math.min(count, W / SPAN + 3));
-    // Drawn indicators sit side by side, with the others' space before and after them.
-    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, k) => drawn[0] + k));
-    const widths = hostChildren(screen.getByTestId('x-indicators')).map((c) => {
-      const style = StyleSheet.flatten(c.props.style);
-      return (style.width as number) + 2 * ((style.marginHorizontal as number | undefined) ?? 0);
-    });
-    expect(widths.reduce((a, b) => a + b, 0)).toBe(count * SPAN);
-    expect(StyleSheet.flatten(screen.getByTestId(`x-indicator-${Math.floor(count / 2)}`).props.style)).toMatchObject({
-      backgroundColor: palette.indicatorActive,
-    });
   });
 });

@@ -17,8 +17,9 @@ export interface PagerHandle {
  * others are empty space of their width, so that a list of thousands costs
  * what a list of ten does and the strip still scrolls and snaps over them all.
  * Android snaps by the interval and the content's width alone
- * (ReactHorizontalScrollView.java:1056, :1272), not by the children; the web
- * snaps to each child's start, and every run of empty space starts at a page.
+ * (ReactHorizontalScrollView's getSnapInterval and smoothScrollAndSnap), not
+ * by the children; the web snaps to each child's start, and every run of
+ * empty space starts at a page.
  */
 export function Pager(props: {
   width: number;
@@ -166,4 +167,4 @@ const SETTLE_MS = 150;
 const PAGES_AROUND = 2;
 
 /** The ease-in curve: React Native's ease, the cubic Bézier (0.42, 0) (1, 1). */
-export const easeIn = Easing.ease;
+const easeIn = Easing.ease;

@@ -1,4 +1,4 @@
-import { emit, nativeView, progress, pull, refreshControl, viewCommands } from '../../test-utils/androidWebView';
+import { emit, nativeView, progress, pull, refreshControl, viewCommands } from '../../test-utils/webViewNativeMock';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';

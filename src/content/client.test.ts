@@ -1,7 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 import { appRequests, bytesRead, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
 import { startTrickle, Trickle } from '../../test-utils/trickle';
-import { AnswerTooLarge, guardedFetch, HttpStatusError, makeClient, PAGE_STALL_MS, unguardedFetch } from './client';
+import {
+  AnswerTooLarge,
+  endLoad,
+  guardedFetch,
+  HttpStatusError,
+  makeClient,
+  PAGE_STALL_MS,
+  unguardedFetch,
+} from './client';
 import { serviceUrl } from './paths';
 import { Json, JsonReal } from './json';
 import { maxAnswerBytes } from './settings';
@@ -195,5 +203,17 @@ describe('a page request that stalls', () => {
     await fetching;
     await waitFor(() => expect(trickle.open()).toBe(false));
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a load that ends unshown', () => {
+  it('is told on the console for whoever is debugging', async () => {
+    const info = jest.spyOn(console, 'info');
+    try {
+      endLoad(Promise.reject(new HttpStatusError('http://layanan.test/api', 503)));
+      await waitFor(() => expect(info).toHaveBeenCalledWith('load ended:', 'GET http://layanan.test/api answered 503'));
+    } finally {
+      info.mockRestore();
+    }
   });
 });

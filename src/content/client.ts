@@ -189,8 +189,6 @@ export const { get, unguardedFetchText, unguardedFetch, guardedFetch } = app;
  */
 export function endLoad(load: Promise<unknown>): void {
   load.catch((error: unknown) => {
-    if (__DEV__ && process.env.NODE_ENV !== 'test') {
-      console.info('load ended:', error instanceof Error ? error.message : error);
-    }
+    if (__DEV__) console.info('load ended:', error instanceof Error ? error.message : error);
   });
 }

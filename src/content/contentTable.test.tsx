@@ -1,4 +1,4 @@
-import { nativeView } from '../../test-utils/androidWebView';
+import { nativeView } from '../../test-utils/webViewNativeMock';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { runCheck } from '../../service-check/check';

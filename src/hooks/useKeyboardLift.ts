@@ -16,9 +16,9 @@ export interface KeyboardMeasures {
 /**
  * How far above the body's bottom the page must end to end at the keyboard's
  * top. Android reports the keyboard's height less the system bars'
- * (ReactRootView.java:977 in react-native), so its top lies that height plus
- * the navigation bar above the window's bottom. The body already ends above
- * the bottom bar, which the keyboard covers first.
+ * (ReactRootView's checkForKeyboardEvents in react-native), so its top lies
+ * that height plus the navigation bar above the window's bottom. The body
+ * already ends above the bottom bar, which the keyboard covers first.
  */
 export function keyboardLift(m: KeyboardMeasures): number {
   if (m.keyboardHeight <= 0) return 0;

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import type { ScreenProps } from '../navigation';
 import { Aplikasi, tileLayout } from './aplikasi';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 const LIST = '/api/aplikasi';
@@ -15,12 +14,7 @@ function setWindowWidth(width: number) {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-function renderCatalogue() {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'aplikasi', name: 'Aplikasi' } };
-  render(<Aplikasi {...(props as unknown as ScreenProps<'Aplikasi'>)} />);
-  return navigation;
-}
+const renderCatalogue = () => renderScreen(Aplikasi, 'Aplikasi').navigation;
 
 const tiles = () => screen.queryAllByTestId('app-tile');
 const styleOf = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(element.props.style);

@@ -1,20 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { loadPicture, pictureUri, picturesUnder } from '../../test-utils/pictures';
-import type { ScreenProps } from '../navigation';
 import { DetailAplikasi } from './detailaplikasi';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
 
-function renderDetail(id: number) {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'd', name: 'DetailAplikasi', params: { id } } };
-  render(<DetailAplikasi {...(props as unknown as ScreenProps<'DetailAplikasi'>)} />);
-  return navigation;
-}
+const renderDetail = (id: number) => renderScreen(DetailAplikasi, 'DetailAplikasi', { id }).navigation;
 
 const title = () => screen.getByTestId('app-title').props.children;
 const open = () => fireEvent.press(screen.getByRole('button', { name: 'Buka Aplikasi' }));

@@ -1,18 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { noImageUrl, storagePrefix } from '../content/settings';
-import type { ScreenProps } from '../navigation';
 import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { DetailGaleri } from './detailgaleri';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 
-function renderAlbum(id: number, judul = 'Rapat Koordinasi', dateText = '15 Maret 2024') {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'k', name: 'DetailGaleri', params: { id, judul, dateText } } };
-  render(<DetailGaleri {...(props as unknown as ScreenProps<'DetailGaleri'>)} />);
-  return navigation;
-}
+const renderAlbum = (id: number, judul = 'Rapat Koordinasi', dateText = '15 Maret 2024') =>
+  renderScreen(DetailGaleri, 'DetailGaleri', { id, judul, dateText }).navigation;
 
 const tileUris = () =>
   screen

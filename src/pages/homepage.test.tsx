@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as content from '../../sample-service/content';
 import { paths } from '../content/paths';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import type { ScreenProps } from '../navigation';
 import { Homepage } from './homepage';
 import { palette } from '../theme';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 // A fake of our player module: it records the calls and lets the test raise
 // the end event.
@@ -64,16 +63,7 @@ const apps = content.applications('').slice(0, 3);
 const W = Dimensions.get('window').width;
 const STRIP_PAGE = (W - 32) * 0.4;
 
-function renderHome() {
-  const navigation = fakeNavigation();
-  const view = render(
-    <Homepage
-      navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
-      route={{ key: 'Homepage-1', name: 'Homepage', params: undefined }}
-    />,
-  );
-  return { navigation, ...view };
-}
+const renderHome = () => renderScreen(Homepage, 'Homepage');
 
 const caption = () => screen.getByTestId('video-caption');
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp('^' + prefix + '-\\d+$')).length;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CardSlider, captionText, IndicatorProps, IndicatorRow, Pill, slidePosition } from '../components/CardSlider';
 import { Gap } from '../components/Gap';
 import { Heading, SectionTitle } from '../components/Heading';
-import { prefetchRenderer } from '../components/HtmlBody';
+import { prefetchRenderer } from '../components/HtmlBody/fetchAhead';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { Pager, PagerHandle } from '../components/Pager';
 import { ScreenColumn } from '../components/ScreenColumn';

@@ -1,13 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../navigation';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Infotaru } from './infotaru';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 it("offers the three entries in order, each pushing its screen onto the menu's stack", () => {
-  const navigation = fakeNavigation();
-  render(
-    <Infotaru {...({ navigation, route: { key: 'i', name: 'Infotaru' } } as unknown as ScreenProps<'Infotaru'>)} />,
-  );
+  const { navigation } = renderScreen(Infotaru, 'Infotaru');
   expect(screen.getByRole('header', { name: 'Info Taru' })).toBeTruthy();
   const entries = ['Alur Permohonan Informasi Tata Ruang', 'Cek Status Permohonan', 'Cek Lokasi Permohonan'];
   expect(screen.getAllByRole('button', { name: /Permohonan/ }).map((b) => b.props.accessibilityLabel)).toEqual(entries);

@@ -1,19 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import type { ScreenProps } from '../navigation';
 import { Layanan } from './layanan';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 const LIST = '/api/layanan-android';
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
 
-function renderServices() {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'layanan', name: 'Layanan' } };
-  render(<Layanan {...(props as unknown as ScreenProps<'Layanan'>)} />);
-  return navigation;
-}
+const renderServices = () => renderScreen(Layanan, 'Layanan').navigation;
 
 const rows = () => screen.queryAllByTestId(/^layanan-/);
 

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Heading } from '../components/Heading';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { noImageUrl, storagePrefix } from '../content/settings';
-import type { ScreenProps } from '../navigation';
 import { Pegawai } from './pegawai';
 import { pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 // The screen renders its heading on every rebuild (the frame's icons update on
 // their own), so the heading's renders count the screen's.
@@ -28,13 +27,9 @@ const person = (nama: unknown, jabatan: unknown = 'Jabatan', gambar: unknown = n
 
 /** Renders the screen; the result tells how often it rebuilt since. */
 function renderPegawai() {
-  const props = {
-    navigation: fakeNavigation(),
-    route: { key: 'pegawai', name: 'Pegawai' },
-  } as unknown as ScreenProps<'Pegawai'>;
   const renders = jest.mocked(Heading);
   renders.mockClear();
-  const { unmount } = render(<Pegawai {...props} />);
+  const { unmount } = renderScreen(Pegawai, 'Pegawai');
   expect(renders).toHaveBeenCalledTimes(1);
   return { rebuilds: () => renders.mock.calls.length - 1, unmount };
 }

@@ -1,19 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import type { ScreenProps } from '../navigation';
 import { Profil } from './profil';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 
 const LIST = '/api/link-profil-android';
 
-function renderProfil() {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'profil', name: 'Profil' } };
-  render(<Profil {...(props as unknown as ScreenProps<'Profil'>)} />);
-  return navigation;
-}
+const renderProfil = () => renderScreen(Profil, 'Profil').navigation;
 
 const cards = () => screen.queryAllByTestId(/^profil-card-/);
 

@@ -1,4 +1,4 @@
-import { emit, nativeView, refreshControl, viewCommands, viewModule } from '../../../test-utils/androidWebView';
+import { emit, nativeView, refreshControl, viewCommands, viewModule } from '../../../test-utils/webViewNativeMock';
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
 import { BrowserView, BrowserViewProps } from '../BrowserView';

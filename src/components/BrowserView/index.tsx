@@ -19,7 +19,8 @@ import { NoPage } from './NoPage';
 export type { BrowserHandle, BrowserViewProps } from './types';
 
 // A page's download goes to Downloads with a toast, English unless these are
-// given (RNCWebViewManagerImpl.kt:58-60); the notification's own "Downloading
+// given (RNCWebViewManagerImpl's DEFAULT_DOWNLOADING_MESSAGE and
+// DEFAULT_LACK_PERMISSION_TO_DOWNLOAD_MESSAGE); the notification's own "Downloading
 // <file>" line is fixed in the library.
 const DOWNLOADING = 'Mengunduh berkas';
 const NO_DOWNLOAD_PERMISSION = 'Berkas tidak dapat diunduh: izin penyimpanan tidak diberikan.';
@@ -31,13 +32,13 @@ const PAGE_SCRIPT = PULL_TO_REFRESH_SCRIPT + '\n' + FULLSCREEN_SCRIPT;
 
 /**
  * Only a web address reaches the library. It hands `source.uri` to Android's
- * WebView.loadUrl as it stands (react-native-webview: src/WebView.android.tsx
- * 258-303, where an object source passes resolveAssetSource unchanged; and
- * RNCWebViewManagerImpl.kt:400-452, loadSource), and that first load meets
+ * WebView.loadUrl as it stands (react-native-webview's WebView.android.tsx,
+ * where an object source passes resolveAssetSource unchanged, and
+ * RNCWebViewManagerImpl.loadSource), and that first load meets
  * no navigation check (WebViewClient.shouldOverrideUrlLoading is not called
  * for loadUrl). So a javascript: address would run in the view, a data:
  * address show a page the service wrote, file: reach the app's assets
- * (allowFileAccess off, RNCWebViewManagerImpl.kt:80, leaves
+ * (allowFileAccess off, in RNCWebViewManagerImpl.createViewInstance, leaves
  * file:///android_asset readable, as WebSettings documents), and a relative
  * or empty one be left to the engine.
  */

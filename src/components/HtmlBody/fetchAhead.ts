@@ -1,18 +1,5 @@
-import { whenIdle } from '../../lib/whenIdle';
-import { loadRenderer } from './renderer';
-
-/**
- * The renderer, fetched once the home screen has filled (its own requests go
- * first) and the app is idle: asked for once; after a failed download the
- * next body shown asks again.
- */
-let prefetched = false;
-export function prefetchRenderer(): void {
-  if (prefetched) return;
-  prefetched = true;
-  whenIdle(() => {
-    loadRenderer().catch(() => {
-      // Left for the first body shown.
-    });
-  });
-}
+// On Android the renderer is in the one bundle and runs when a body first
+// draws it: there is nothing to fetch ahead. The home screen imports this
+// file and not the folder's index, so that the renderer's library is not part
+// of the code that runs as the bundle loads.
+export function prefetchRenderer(): void {}

@@ -7,7 +7,6 @@ import { linkAction } from './linkPolicy';
 import { Renderer } from './renderer';
 
 export { BodyScrollView } from './anchors';
-export { prefetchRenderer } from './fetchAhead';
 
 export interface HtmlBodyProps {
   html: string;

@@ -41,7 +41,7 @@ const REQUEST_SIZE = (() => {
  * A picture from an address, on Android. Pictures are held in memory only:
  * React Native's own picture view keeps every picture in Fresco's disk cache,
  * which no prop turns off, while this one skips the disk for "memory"
- * (DiskCacheStrategy.NONE, ExpoImageViewWrapper.kt:443 in expo-image).
+ * (DiskCacheStrategy.NONE in ExpoImageViewWrapper.createPropOptions, expo-image).
  * A picture that cannot be loaded leaves its box empty.
  */
 export function NetworkPicture(props: NetworkPictureProps) {

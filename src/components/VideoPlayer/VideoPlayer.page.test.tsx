@@ -1,21 +1,20 @@
 // The player as it runs on Android: our VideoPlayer, the YouTube library and
 // react-native-webview's Android view code, with the library's own player page
 // played in Chromium the way Android's web view plays it
-// (test-utils/androidWebViewPage.ts) and a stand-in for YouTube's IFrame API.
-import { androidWebViews, EmulatedView } from '../../../test-utils/androidWebViewPage';
+// (test-utils/webViewsInChromium.ts) and a stand-in for YouTube's IFrame API.
+import { androidWebViews, EmulatedView } from '../../../test-utils/webViewsInChromium';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, AppStateStatus, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as content from '../../../sample-service/content';
-import { WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
+import { JEST_WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
 import { useSampleService } from '../../../test-utils/service';
 import { initialVideoId } from '../../content/settings';
-import type { ScreenProps } from '../../navigation';
 import { Homepage } from '../../pages/homepage';
 import { VideoPlayer } from '../VideoPlayer';
 import { renderPlayer } from '../../../test-utils/videoPlayer';
-import { fakeNavigation } from '../../../test-utils/navigation';
+import { renderScreen } from '../../../test-utils/renderScreen';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it
@@ -93,7 +92,7 @@ const PLAYING = 1;
 const PAUSED = 2;
 
 // A page gets as long as any wait; then the test looks at what it has.
-const PAGE_WAIT = { timeout: WAIT_TIMEOUT_MS };
+const PAGE_WAIT = { timeout: JEST_WAIT_TIMEOUT_MS };
 
 /** The calls the player got from `from` on, once there are as many as `expected` (by name and id). */
 async function untilCalls(v: EmulatedView, from: number, expected: [string, string][]) {
@@ -312,13 +311,7 @@ describe('the home player on Android', () => {
   const ids = videos.map((v) => v.youtube);
 
   it('loads the first video of the list when the last one has ended', async () => {
-    const navigation = fakeNavigation();
-    render(
-      <Homepage
-        navigation={navigation as unknown as ScreenProps<'Homepage'>['navigation']}
-        route={{ key: 'Homepage-1', name: 'Homepage', params: undefined }}
-      />,
-    );
+    renderScreen(Homepage, 'Homepage');
     // The player's frame is made after the screen's first paint.
     fireEvent(await screen.findByTestId('home-player'), 'layout', {
       nativeEvent: { layout: { width: 322, height: 181 } },

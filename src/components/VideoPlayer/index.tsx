@@ -111,8 +111,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   }, [tell]);
 
   // Android's web view plays on when the app leaves the screen: its
-  // onHostPause does nothing (RNCWebView.java:116 in react-native-webview),
-  // while AppState turns "background" then (AppStateModule.kt:46). The user
+  // onHostPause does nothing (RNCWebView.onHostPause in react-native-webview),
+  // while AppState turns "background" then (AppStateModule.onHostPause). The user
   // plays it again; nothing resumes by itself.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {

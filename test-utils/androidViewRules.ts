@@ -1,9 +1,9 @@
 // One Android web view of react-native-webview 13.16, played by a Chromium
-// page. Each rule names the library's Android source it follows (paths under
-// react-native-webview/android/src/main/java/com/reactnativecommunity/webview/).
+// page. Each rule names the library's Android class and method it follows
+// (under react-native-webview/android/src/main/java/com/reactnativecommunity/webview/).
 import { act } from '@testing-library/react-native';
-import { androidPostMessageScript, wrapInjected } from './androidWebViewScripts';
-import { oneWindowScript } from './oneWindow';
+import { androidPostMessageScript, wrapInjected } from './androidViewScripts';
+import { oneWindowScript } from './oneWindowScript';
 import type { Browser, BrowserContext, Frame, Page, Route as PlaywrightRoute } from 'playwright-core';
 
 export interface Route {
@@ -19,15 +19,17 @@ export interface Route {
 export interface Phone {
   /**
    * When injectedJavaScriptBeforeContentLoaded runs. The library evaluates it
-   * from onPageStarted (RNCWebViewClient.java:84-91, RNCWebView.java:311-318),
-   * which races the page's own scripts and may land in the old document:
-   * before the page's scripts, after them, or not at all.
+   * from onPageStarted (RNCWebViewClient.onPageStarted,
+   * RNCWebView.callInjectedJavaScriptBeforeContentLoaded), which races the
+   * page's own scripts and may land in the old document: before the page's
+   * scripts, after them, or not at all.
    */
   earlyScript: 'early' | 'late' | 'lost';
   /**
    * The page's ReactNativeWebView: the WebMessageListener one takes text only
-   * and reports the posting frame's origin (RNCWebView.java:251-264); the
-   * older Java interface reports the view's whole address (RNCWebView.java:433-449).
+   * and reports the posting frame's origin (the onPostMessage that
+   * RNCWebView.createRNCWebViewBridge sets up); the older Java interface
+   * reports the view's whole address (RNCWebView.RNCWebViewBridge.postMessage).
    */
   bridge: 'listener' | 'fallback';
   /** False plays a release build, whose network security config refuses http://. */
@@ -43,7 +45,7 @@ export interface NativeView {
 /** The app's answers to navigation requests, by lock (the library's native module, mocked). */
 export type Answers = Map<number, (allowed: boolean) => void>;
 
-// RNCWebViewClient.java:42, 111-116: past this, the load goes ahead.
+// SHOULD_OVERRIDE_URL_LOADING_TIMEOUT of RNCWebViewClient: past this, the load goes ahead.
 const ANSWER_LIMIT_MS = 250;
 let lastLock = 0;
 
@@ -106,7 +108,7 @@ export class EmulatedView {
    * The view starts loading its source as soon as it exists.
    */
   private navigating = true;
-  /** mLastLoadFailed of RNCWebViewClient.java:44. */
+  /** mLastLoadFailed of RNCWebViewClient. */
   private failed = false;
   private shown = 'about:blank';
   private settle!: () => void;
@@ -147,9 +149,9 @@ export class EmulatedView {
     await this.context.route('**/*', (route) => this.route(route));
     const page = await this.context.newPage();
     this.page = page;
-    // onCreateWindow (RNCWebChromeClient.java:88-115): with multiple windows
-    // on (the library's default, RNCWebViewManagerImpl.kt:79), a window.open
-    // or a target=_blank link makes a new, hidden web view.
+    // RNCWebChromeClient.onCreateWindow: with multiple windows on (the
+    // library's default, RNCWebViewManagerImpl.createViewInstance), a
+    // window.open or a target=_blank link makes a new, hidden web view.
     this.context.on('page', (popup) => {
       if (popup !== page) this.popups.push(popup);
     });
@@ -202,12 +204,12 @@ export class EmulatedView {
     return event;
   }
 
-  // createWebViewEvent (RNCWebViewClient.java:314-325); title and history are not played.
+  // createWebViewEvent (RNCWebViewClient); title and history are not played.
   private navigationEvent(url: string) {
     return { url, loading: false, title: '', canGoBack: false, canGoForward: false };
   }
 
-  /** doUpdateVisitedHistory (RNCWebViewClient.java:73-82): a new document or a history update. */
+  /** doUpdateVisitedHistory (RNCWebViewClient): a new document or a history update. */
   private historyUpdated(url: string) {
     this.navigating = false;
     if (url.startsWith('chrome-error:')) return this.errorPageShown();
@@ -215,7 +217,7 @@ export class EmulatedView {
     this.emit('onLoadingStart', this.navigationEvent(url));
   }
 
-  /** onPageFinished (RNCWebViewClient.java:52-71): skipped after a failure. */
+  /** onPageFinished (RNCWebViewClient): skipped after a failure. */
   private finished() {
     if (this.failed) return;
     const url = this.page.url();
@@ -228,7 +230,7 @@ export class EmulatedView {
     });
   }
 
-  /** onReceivedError (RNCWebViewClient.java:237-257): "finished" first, then the error. */
+  /** onReceivedError (RNCWebViewClient): "finished" first, then the error. */
   private loadFailed(url: string, failure: (typeof FAILURES)[keyof typeof FAILURES]) {
     this.failed = true;
     this.navigating = false;
@@ -241,7 +243,7 @@ export class EmulatedView {
   }
 
   /**
-   * shouldOverrideUrlLoading (RNCWebViewClient.java:93-140): the app answers
+   * shouldOverrideUrlLoading (RNCWebViewClient): the app answers
    * through the native module's lock; no answer within 250 ms allows.
    */
   private async mayLoad(url: string): Promise<boolean> {
@@ -274,13 +276,13 @@ export class EmulatedView {
       // Android asks for the page's main-frame navigations and every redirect;
       // never for the view's own load, never for a POST (WebViewClient's docs).
       else if (request.method() === 'GET' && !(await this.mayLoad(url))) return route.abort('aborted');
-      // onPageStarted (RNCWebViewClient.java:84-91).
+      // onPageStarted (RNCWebViewClient).
       this.failed = false;
       this.navigating = true;
       this.emit('onLoadingProgress', { ...this.navigationEvent(url), progress: 0.1 });
     }
     const html = own ? this.source().html : undefined;
-    // loadDataWithBaseURL (RNCWebViewManagerImpl.kt:388-398) reads no network.
+    // loadDataWithBaseURL (RNCWebViewManagerImpl.loadSource) reads no network.
     if (html !== undefined) return route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' });
     return this.serve(route, navigation);
   }
@@ -302,8 +304,9 @@ export class EmulatedView {
   }
 
   /**
-   * The new window's own client (RNCWebChromeClient.java:93-107): its first
-   * GET is handed to the app as onOpenWindow and not loaded. A POST never
+   * The new window's own client (the WebViewClient that
+   * RNCWebChromeClient.onCreateWindow gives it): its first GET is handed to
+   * the app as onOpenWindow and not loaded. A POST never
    * reaches it, and a window the page writes into has no address: both stay
    * in the hidden view and the app hears nothing.
    */
@@ -345,13 +348,13 @@ export class EmulatedView {
   private fromPage(data: string | null, url: string) {
     if (this.dropped) return;
     this.posted.push(data);
-    // RNCWebView.java:327-359: the message event carries data and url.
+    // RNCWebView.onMessage: the message event carries data and url.
     act(() => {
       this.view.props.onMessage?.({ nativeEvent: { ...this.navigationEvent(url), data } });
     });
   }
 
-  /** receiveCommand (RNCWebViewManagerImpl.kt:315-355): at once, into the current document. */
+  /** receiveCommand (RNCWebViewManagerImpl): at once, into the current document. */
   command(name: string, args: unknown[]) {
     // Chromium's devtools would hold an evaluation until a pending load has
     // committed and run it in the new document, which a phone never does.
@@ -380,7 +383,7 @@ export class EmulatedView {
     }
   }
 
-  /** The view's page has gone with the renderer; onRenderProcessGone (RNCWebViewClient.java:277-307). */
+  /** The view's page has gone with the renderer; onRenderProcessGone (RNCWebViewClient). */
   async rendererGone() {
     await this.drop();
     const event = nativeEvent({ ...this.navigationEvent(this.shown), didCrash: false });

@@ -1,7 +1,7 @@
 // Android web views for Jest, played by Chromium pages. react-native-webview's
 // own Android view code (WebView.android) runs unchanged; the native view under
 // it is replaced by a component whose page does what the library's Android side
-// does (emulatedWebView.ts, with the source lines), as strictly as a phone:
+// does (androidViewRules.ts, with the source lines), as strictly as a phone:
 // - an html source is the document at its baseUrl (loadDataWithBaseURL), a uri
 //   source is loaded; every later main-frame navigation and redirect asks the
 //   app first (250 ms, then it loads), a POST never does;
@@ -11,7 +11,7 @@
 // - the page's bridge in either of Android's two forms (`phone`);
 // - the app's commands run at once into whatever document is current;
 // - with multiple windows off a new window navigates the view itself
-//   (oneWindow.ts); with them on it is a hidden view whose first GET becomes
+//   (oneWindowScript.ts); with them on it is a hidden view whose first GET becomes
 //   onOpenWindow;
 // - the renderer ends for every view at once, and Android kills the app when
 //   a hidden new-window view is left then;
@@ -23,12 +23,12 @@
 // the given routes is refused. Import this before anything that imports the
 // web-view library.
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { Answers, EmulatedView, KIND_PHONE, NativeView, Phone, Route } from './emulatedWebView';
+import { launchBrowser } from '../tools/browser';
+import { Answers, EmulatedView, KIND_PHONE, NativeView, Phone, Route } from './androidViewRules';
 
-export { EmulatedView } from './emulatedWebView';
-export { androidPostMessageScript } from './androidWebViewScripts';
-export type { Phone, Route } from './emulatedWebView';
+export { EmulatedView } from './androidViewRules';
+export { androidPostMessageScript } from './androidViewScripts';
+export type { Phone, Route } from './androidViewRules';
 interface Registry {
   onMount?: (view: NativeView) => void;
   onUpdate?: (view: NativeView, before: Record<string, any>) => void;

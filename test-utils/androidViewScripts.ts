@@ -30,5 +30,6 @@ export function androidPostMessageScript(data: string): string {
     .join('');
 }
 
-// What RNCWebView.java:306 and :315 wrap both injected scripts in.
+// What RNCWebView's callInjectedJavaScript and
+// callInjectedJavaScriptBeforeContentLoaded wrap both injected scripts in.
 export const wrapInjected = (js: string) => '(function() {\n' + js + ';\n})();';

@@ -1,5 +1,5 @@
 // The played web view's bridge is as strict as each of Android's two forms.
-import { androidWebViews } from './androidWebViewPage';
+import { androidWebViews } from './webViewsInChromium';
 import { render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import WebView from 'react-native-webview';
