@@ -1,7 +1,8 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withDangerousMod, withMainApplication } from 'expo/config-plugins';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, withMainApplication } from 'expo/config-plugins';
 
 // A build that ships must reach the office's services: every EAS profile but
 // `development` (and a local release build naming its profile in

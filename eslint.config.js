@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +15,14 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/results/*',
     ],
+  },
+  {
+    // Imports in one order everywhere, kept by `npm run lint:fix`.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+    },
   },
   {
     // A screen's load lists what it depends on, as an effect does.

@@ -2,8 +2,9 @@
 // e2e/global-setup.ts), in Debian's Chromium at the phone size. One worker:
 // the tests share the one sample service and its fault settings.
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tools/browser';
+
 import { BROWSER_WAIT_TIMEOUT_MS } from './e2e/env';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tools/browser';
 
 export default defineConfig({
   testDir: 'e2e',

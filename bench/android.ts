@@ -1,6 +1,6 @@
 // The Android part of the benchmark: the release bundle's bytes and what of
 // the bundle runs at start, each against the bare app's.
-import { BARE_TEXT, HOME_TEXT, type Executed } from '../tools/androidStart';
+import { BARE_TEXT, type Executed, HOME_TEXT } from '../tools/androidStart';
 import { measureAndroid } from './bundle';
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';

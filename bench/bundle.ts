@@ -15,7 +15,9 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { SourceMapConsumer } from 'source-map-js';
+
 import { runAndroidStart, SPLASH_MS, type StartFigures } from '../tools/androidStart';
 import { entryFiles, exportFor } from '../tools/expoExport';
 

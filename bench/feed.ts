@@ -4,8 +4,9 @@
 // measures how many cards stay mounted, how long one page update takes early
 // and late in the list, and the JS heap once everything is loaded.
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from '../tools/browser';
+
 import { FLING_FEED_SIZE, FlingResult, prepareFling, runFling } from '../e2e/fling';
+import { phonePage } from '../tools/browser';
 
 export interface FeedFigures {
   items: number;

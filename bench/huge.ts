@@ -3,8 +3,9 @@
 // it shows after the splash, when it has filled, its elements and heap, how
 // soon the side menu opens), and each screen that draws a whole list.
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from '../tools/browser';
+
 import type { ListName } from '../sample-service/items';
+import { phonePage } from '../tools/browser';
 
 export type SetListSize = (list: ListName, size: number | null) => Promise<unknown>;
 

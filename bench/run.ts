@@ -6,17 +6,19 @@
 // last build, BENCH_FEED_ITEMS sizes the feed.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../tools/browser';
-import { paths } from '../src/content/paths';
+
+import { flingFaults } from '../e2e/fling';
 import { controlClient } from '../sample-service/control-client';
 import type { ListName } from '../sample-service/items';
 import { addressVariables, portFrom, portOf } from '../sample-service/ports';
 import { startAt } from '../sample-service/start';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, sampleAddresses } from '../scripts/web-build';
-import { flingFaults } from '../e2e/fling';
+import { paths } from '../src/content/paths';
 import { WINDOW_SIZE } from '../src/lib/feedListTuning';
+import { launchBrowser } from '../tools/browser';
 import { reportAndroid } from './android';
 import { buildBareApp, measureBundles } from './bundle';
 import { measureFeed, measureFling } from './feed';

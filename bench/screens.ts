@@ -4,8 +4,9 @@
 // ahead, and on a slow one (400 ms round trip, 400 kbit/s) from the splash on,
 // where the screens open before the renderer has come.
 import type { Browser, Page } from 'playwright-core';
+
+import { type Shown, watchFirstShown } from '../e2e/firstFrame';
 import { phonePage } from '../tools/browser';
-import { watchFirstShown, type Shown } from '../e2e/firstFrame';
 
 /** Side-menu entry and the heading its screen shows (sample service content). */
 export const MENU_SCREENS: [entry: string, heading: string][] = [

@@ -5,7 +5,9 @@
 // a slow network.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { phonePage } from '../tools/browser';
 import { sizeOf, type Sizes } from './bundle';
 

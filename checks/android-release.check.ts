@@ -6,12 +6,13 @@
 // addresses a phone cannot reach.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { X509Certificate } from 'node:crypto';
-import { HTTP_CLIENT_FACTORY, NETWORK_SECURITY_CONFIG, httpClientFactorySource } from '../app.config';
+
+import { HTTP_CLIENT_FACTORY, httpClientFactorySource, NETWORK_SECURITY_CONFIG } from '../app.config';
 import { easProfiles, prebuildAndroid, prebuildWarnings, templateSpec } from '../scripts/android-prebuild';
 
 const root = path.resolve(__dirname, '..');

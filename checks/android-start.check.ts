@@ -7,8 +7,9 @@ import assert from 'node:assert/strict';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { exportAndroidJs, moduleSources } from '../tools/expoExport';
+
 import { HOME_TEXT, runAndroidStart, SPLASH_MS } from '../tools/androidStart';
+import { exportAndroidJs, moduleSources } from '../tools/expoExport';
 
 const root = path.resolve(__dirname, '..');
 let out = '';

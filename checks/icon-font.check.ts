@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { buildIconFont, FONT_FILE, outlinesByCodePoint, WEB_FONT_MODULE, webFontModule } from '../scripts/icon-font';
 import { glyphs } from '../src/lib/iconGlyphs';
 

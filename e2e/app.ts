@@ -1,8 +1,9 @@
 // The app as the browser tests see it: opened at the phone size, and the
 // ways they find and reach its screens. Lower screens of the stack stay
 // mounted but hidden, so every locator here keeps to what the user sees.
-import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { expect as baseExpect, test as base } from '@playwright/test';
+
 import { PHONE } from '../tools/browser';
 import { appUrl, BROWSER_WAIT_TIMEOUT_MS, poll, service } from './env';
 import { nextFrames, WATCH_FETCH } from './fetches';

@@ -1,5 +1,5 @@
-import { App, expect, test } from './app';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/browser';
+import { App, expect, test } from './app';
 import { appUrl } from './env';
 
 // A fake camera, so that a granted request succeeds without hardware (a

@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+
 import { App, expect, test } from './app';
 import { poll } from './env';
 import { watchFirstShown } from './firstFrame';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { posts } from '../sample-service/content';
 import { App, expect, test } from './app';
 import { poll, service, waitForRequest } from './env';

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
+
 import { controlClient } from '../sample-service/control-client';
-import { portFrom, portOf, type PortName } from '../sample-service/ports';
+import { portFrom, type PortName, portOf } from '../sample-service/ports';
 import type { Fault, FeedName, ListName, Release } from '../sample-service/server';
 import { pathMatches } from '../sample-service/server';
 

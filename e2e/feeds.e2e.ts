@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { App, boxOf, expect, test } from './app';
 import { poll, requestedPaths, service, waitForPaths } from './env';
 import {

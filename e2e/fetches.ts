@@ -1,6 +1,7 @@
 // What the app fetches, seen from inside the page, and the feed list's
 // scrolling: the waits of the tests that follow the app's own requests.
 import type { Page } from '@playwright/test';
+
 import { eventually, serviceUrl } from './env';
 
 // Runs in the page before the app: logs each address the app fetches when it

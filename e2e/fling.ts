@@ -5,6 +5,7 @@
 // where the last loaded card stood, and samples every frame whether the
 // visible part of the list is covered by cards.
 import type { Page } from '@playwright/test';
+
 import { App, expect } from './app';
 
 export const FLING_FEED_SIZE = 45;

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+
 import { App, expect, test } from './app';
 import { poll } from './env';
 

@@ -1,4 +1,5 @@
 import type { Browser, Page, Route } from '@playwright/test';
+
 import * as content from '../sample-service/content';
 import { App, boxOf, expect, phoneContext, test } from './app';
 import { appUrl, service, waitForRequest } from './env';

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import * as content from '../sample-service/content';
 import type { ListName } from '../sample-service/items';
 import { App, boxOf, expect, sharedApp, test } from './app';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { App, boxOf, expect, sharedApp, test } from './app';
 import { service, waitForRequest } from './env';
 

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { App, expect, sharedApp, test } from './app';
+
 import { PHONE } from '../tools/browser';
+import { App, expect, sharedApp, test } from './app';
 import { service } from './env';
 
 // An unbreakable word wider than the screen: an address, a code, a compound name.

@@ -1,4 +1,5 @@
 import type { CDPSession, Page, Request } from '@playwright/test';
+
 import { posts } from '../sample-service/content';
 import { App, expect, test } from './app';
 import { eventually, service, serviceUrl } from './env';

@@ -3,11 +3,12 @@
 // a load, and real touch drags decide what the script tells the app through a
 // bridge that behaves as Android's (window.ReactNativeWebView.postMessage,
 // strings only, in every frame).
-import { expect, test } from '@playwright/test';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/BrowserView/pullToRefreshScript';
 import { PHONE } from '../tools/browser';
 import { poll } from './env';
-import { PULL_OFF, PULL_ON, PULL_TO_REFRESH_SCRIPT } from '../src/components/BrowserView/pullToRefreshScript';
 
 const SITE = 'http://halaman.test';
 const OTHER_SITE = 'http://lain.test';

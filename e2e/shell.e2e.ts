@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { App, expect, sharedApp, test } from './app';
 import { appUrl, requestedPaths, serviceUrl } from './env';
 

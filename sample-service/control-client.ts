@@ -1,5 +1,5 @@
 // The control port's client, one call per route of the table.
-import { controlEntries, type ControlClient } from './control-routes';
+import { type ControlClient, controlEntries } from './control-routes';
 
 /** A refused control call: its status and the body the port answered. */
 export class ControlError extends Error {

@@ -1,16 +1,18 @@
-import { waitFor } from '@testing-library/react-native';
 import http from 'node:http';
+
+import { waitFor } from '@testing-library/react-native';
+
 import { launchBrowser } from '../tools/browser';
-import { ControlError, controlClient } from './control-client';
+import * as content from './content';
+import { MAX_CONTROL_BODY, serveControl, startControl } from './control';
+import { controlClient, ControlError } from './control-client';
 import {
   controlEntries,
-  controlRoutes,
   type ControlHandlers,
   type ControlName,
+  controlRoutes,
   type RequestOf,
 } from './control-routes';
-import { MAX_CONTROL_BODY, serveControl, startControl } from './control';
-import * as content from './content';
 import { MAX_SIZE, SampleService, startSampleService } from './server';
 
 type Served = Awaited<ReturnType<typeof serveControl>>;

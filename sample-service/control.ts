@@ -1,6 +1,7 @@
 // The control port: tests in other processes (browser tests, the bench)
 // set faults and read the request log of a running service over HTTP.
 import http from 'node:http';
+
 import { controlEntries, type ControlHandlers } from './control-routes';
 import { BadSetting } from './faults';
 import { close, listen } from './listen';

@@ -1,6 +1,6 @@
 // The faults a test sets on paths of the content service, and the requests
 // they hold.
-import { validateHeaderValue, type ServerResponse } from 'node:http';
+import { type ServerResponse, validateHeaderValue } from 'node:http';
 
 /** How a test can make a path misbehave, without a restart. */
 export interface Fault {

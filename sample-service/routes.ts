@@ -2,7 +2,7 @@
 // map and the pages of the applications and services.
 import * as content from './content';
 import type { Answer } from './faults';
-import { LIST_NAMES, type FeedItems, type FeedName, type ListName, type SyntheticItems } from './items';
+import { type FeedItems, type FeedName, LIST_NAMES, type ListName, type SyntheticItems } from './items';
 import { detailPage, webgisPage } from './pages';
 import { paged } from './paging';
 import { scenery } from './png';

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+
 import { rawRequest } from '../test-utils/rawHttp';
 import { controlClient } from './control-client';
 import { SampleService, startControl, startSampleService } from './server';

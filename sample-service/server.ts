@@ -1,10 +1,11 @@
 // The sample content service: the content service itself, the placeholder
 // picture's host and the permit service, each on a port of its own.
 import http from 'node:http';
-import { Readable, pipeline } from 'node:stream';
+import { pipeline, Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
-import { BadSetting, faultBook, faulted, isMilliseconds, type Fault, type Release } from './faults';
-import { LIST_NAMES, type FeedName, type ListName } from './items';
+
+import { BadSetting, type Fault, faultBook, faulted, isMilliseconds, type Release } from './faults';
+import { type FeedName, LIST_NAMES, type ListName } from './items';
 import { close, listen } from './listen';
 import { permitPages } from './pages';
 import { synthetic } from './paging';
@@ -12,7 +13,7 @@ import { noImage } from './png';
 import { NO_IMAGE_PATH } from './ports';
 import { feeds, route } from './routes';
 
-export { pathMatches, type Fault, type Release } from './faults';
+export { type Fault, pathMatches, type Release } from './faults';
 export type { FeedName, ListName } from './items';
 
 export interface ServiceOptions {

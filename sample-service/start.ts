@@ -5,7 +5,7 @@
 // computer's own address. The control port stays on loopback.
 import { startControl } from './control';
 import { portFrom, portOf, servicePorts } from './ports';
-import { startSampleService, type SampleService } from './server';
+import { type SampleService, startSampleService } from './server';
 
 export interface RunningService {
   service: SampleService;

@@ -2,6 +2,7 @@
 // refresh) for the web and for a phone, the app's addresses pointing at the
 // sample service. Arguments go to `expo start` (`npm run dev -- --android`).
 import { spawn } from 'node:child_process';
+
 import { addressVariables } from '../sample-service/ports';
 import { startFromEnv } from '../sample-service/start';
 

@@ -3,7 +3,9 @@
 // writes it; checks/icon-font.check.ts holds the committed file to the same.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { Font, woff2, type TTF } from 'fonteditor-core';
+
+import { Font, type TTF, woff2 } from 'fonteditor-core';
+
 import { glyphs, ICON_FONT } from '../src/lib/iconGlyphs';
 
 const root = path.resolve(__dirname, '..');

@@ -7,6 +7,7 @@
 // The launcher sizes are made from the 1024 px layers by `expo prebuild`, always
 // by shrinking (the largest, the xxxhdpi adaptive layer, is 432 px).
 import { mkdirSync, writeFileSync } from 'node:fs';
+
 import { encodePng } from '../tools/png';
 
 /** Source size of the launcher icon layers. */

@@ -1,6 +1,7 @@
 // npm run prebuild:android: android/ from app.json and the SDK's own native
 // template (see android-prebuild.ts). Fails on any warning prebuild prints.
 import path from 'node:path';
+
 import { prebuildAndroid, prebuildWarnings, templateSpec } from './android-prebuild';
 
 const { status, output } = prebuildAndroid(path.resolve(__dirname, '..'));

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { rawRequest } from '../test-utils/rawHttp';
 import { FILE_MAX_AGE_S, serveStatic } from './static-server';
 

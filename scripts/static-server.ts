@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
+
 import sirv from 'sirv';
 
 /** How long the browser keeps a file other than the page itself (the favicon, the fonts, the code). */

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+
 import { addressVariables, type ServiceAddresses } from '../sample-service/ports';
 
 export { sampleAddresses, type ServiceAddresses } from '../sample-service/ports';

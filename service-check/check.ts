@@ -2,8 +2,8 @@
 // app's own client, readers, paging update and picture rules, and says what
 // the app would make of each answer.
 import { makeClient } from '../src/content/client';
-import { paths } from '../src/content/paths';
 import { readAplikasiItem, readProfilItem } from '../src/content/endpointReaders';
+import { paths } from '../src/content/paths';
 import * as settings from '../src/content/settings';
 import { checkPicture, checkWebPage, pickPictures, webPages as fixedWebPages } from './addresses';
 import { checkAlbums, checkDetails, DETAILS } from './details';

@@ -8,9 +8,9 @@ import {
   readPage,
   readPostDetail,
 } from '../src/content/endpointReaders';
-import { paths } from '../src/content/paths';
 import { FieldError, readOptionalText } from '../src/content/fields';
 import { Integer, isObject, Json, parseJson } from '../src/content/json';
+import { paths } from '../src/content/paths';
 import * as pic from '../src/content/pictures';
 import * as settings from '../src/content/settings';
 import { addPicture, checkDate, checkItems, collectPictures, pictureOf } from './items';

@@ -3,6 +3,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { AnswerTooLarge, failureText, makeTransport } from './http';
 
 describe('the transport, given answers larger than it reads', () => {

@@ -1,9 +1,9 @@
 // The checks every kind of answer shares: the fields of items, dates, pictures.
 import { tglIndo } from '../src/content/dates';
-import { readList } from '../src/content/readers';
 import { describe as describeValue, FieldError, readOptionalText, readText } from '../src/content/fields';
 import type { Json } from '../src/content/json';
 import * as pic from '../src/content/pictures';
+import { readList } from '../src/content/readers';
 import { fieldVerdict, learnFields, Reader } from './probe';
 import type { Finding, Sheet } from './report';
 import { fieldText, itemPrefix, valueText } from './wording';

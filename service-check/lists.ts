@@ -1,5 +1,4 @@
 // The plain arrays: each read item by item, as the app's screens read them.
-import { paths } from '../src/content/paths';
 import {
   readAplikasiItem,
   readHead,
@@ -13,6 +12,7 @@ import {
 } from '../src/content/endpointReaders';
 import { FieldError } from '../src/content/fields';
 import type { Json } from '../src/content/json';
+import { paths } from '../src/content/paths';
 import * as settings from '../src/content/settings';
 import { checkItems, collectPictures, pictureOf } from './items';
 import type { Loader } from './loader';

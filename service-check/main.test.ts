@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { useSampleService } from '../test-utils/service';
 import { Report, runCheck } from './check';
 import { failures, quiet } from './check.testing';

@@ -1,5 +1,5 @@
-import { SETTING_VARIABLES } from './report';
 import type { AddressReport, EndpointReport, Report, Result, SettingName } from './report';
+import { SETTING_VARIABLES } from './report';
 import { plural } from './wording';
 
 interface Style {

@@ -1,6 +1,6 @@
 import type { Fault } from '../sample-service/server';
-import { useSampleService } from '../test-utils/service';
 import { maxAnswerBytes } from '../src/content/settings';
+import { useSampleService } from '../test-utils/service';
 import { runCheck } from './check';
 import { quiet } from './check.testing';
 import { formatReport } from './table';

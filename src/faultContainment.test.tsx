@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
+import { renderFeed } from '../test-utils/feedScreens';
+import { fakeNavigation } from '../test-utils/navigation';
+import { useSampleService } from '../test-utils/service';
+import { MAX_BODY_DEPTH } from './components/HtmlBody/flatDepth';
 import type { Nav } from './navigation';
 import { DetailBerita } from './pages/detailberita';
 import { DetailProfil } from './pages/detailprofil';
 import { halaman } from './plugin';
-import { MAX_BODY_DEPTH } from './components/HtmlBody/flatDepth';
-import { fakeNavigation } from '../test-utils/navigation';
-import { renderFeed } from '../test-utils/feedScreens';
-import { useSampleService } from '../test-utils/service';
 
 const service = useSampleService();
 

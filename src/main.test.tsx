@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import * as ReactNative from 'react-native';
+
+import { fakeNavigation } from '../test-utils/navigation';
 import { MyApp, SPLASH_MS, SplashScreen } from './main';
 import type { ScreenProps } from './navigation';
-import { fakeNavigation } from '../test-utils/navigation';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;

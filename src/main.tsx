@@ -1,4 +1,8 @@
-import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
+// Run as the bundle loads (its imports with it: metro.config.js), so that the
+// hand-over after the splash is only the home screen's first render.
+import './pages/homepage';
+
+import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
@@ -14,15 +18,13 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { pathOf, type RootStackParamList, type ScreenProps } from './navigation';
-import { screens } from './screens';
+
+import { Gap } from './components/Gap';
 import { breakLongWords } from './lib/longWords';
 import { startFromEntry } from './lib/startAddress';
+import { pathOf, type RootStackParamList, type ScreenProps } from './navigation';
+import { screens } from './screens';
 import { fontSize, palette } from './theme';
-import { Gap } from './components/Gap';
-// Run as the bundle loads (its imports with it: metro.config.js), so that the
-// hand-over after the splash is only the home screen's first render.
-import './pages/homepage';
 
 // React Native's index runs a component's module when it is first asked for:
 // those the home screen draws are asked for now, with the rest of its code.

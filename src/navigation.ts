@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { Integer } from './content/json';
 
 /** Every screen of the app and its arguments. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+
+import { fakeNavigation } from '../test-utils/navigation';
 import { halaman } from './plugin';
 import { palette } from './theme';
-import { fakeNavigation } from '../test-utils/navigation';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;

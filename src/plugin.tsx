@@ -1,6 +1,7 @@
 import { ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { FaultBoundary } from './components/FaultBoundary';
 import { BottomBar } from './components/frame/BottomBar';
 import { MenuList, SideMenu } from './components/frame/SideMenu';

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
 import { pathOf } from './navigation';
 import { Agenda } from './pages/agenda';
 import { DetailAgenda } from './pages/detailagenda';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { type RootStackParamList, type ScreenProps } from './navigation';
 import { Agenda } from './pages/agenda';
 import { Aplikasi } from './pages/aplikasi';
@@ -9,8 +10,8 @@ import { DetailAgenda } from './pages/detailagenda';
 import { DetailAplikasi } from './pages/detailaplikasi';
 import { DetailBerita } from './pages/detailberita';
 import { DetailGaleri } from './pages/detailgaleri';
-import { DetailInfoTaruSatu } from './pages/detailinfotaru_satu';
 import { DetailInfoTaruDua } from './pages/detailinfotaru_dua';
+import { DetailInfoTaruSatu } from './pages/detailinfotaru_satu';
 import { DetailInfoTaruTiga } from './pages/detailinfotaru_tiga';
 import { DetailLayanan } from './pages/detaillayanan';
 import { DetailProfil } from './pages/detailprofil';

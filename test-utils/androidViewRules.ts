@@ -2,9 +2,10 @@
 // page. Each rule names the library's Android class and method it follows
 // (under react-native-webview/android/src/main/java/com/reactnativecommunity/webview/).
 import { act } from '@testing-library/react-native';
+import type { Browser, BrowserContext, Frame, Page, Route as PlaywrightRoute } from 'playwright-core';
+
 import { androidPostMessageScript, wrapInjected } from './androidViewScripts';
 import { oneWindowScript } from './oneWindowScript';
-import type { Browser, BrowserContext, Frame, Page, Route as PlaywrightRoute } from 'playwright-core';
 
 export interface Route {
   body?: string;

@@ -2,6 +2,7 @@
 // which say what a tap on a card opens.
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
 import type { Nav } from '../src/navigation';
 import { Agenda } from '../src/pages/agenda';
 import { ArsipVideo } from '../src/pages/arsipvideo';

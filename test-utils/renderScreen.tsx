@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
 import type { RootStackParamList, ScreenName, ScreenProps } from '../src/navigation';
 import { fakeNavigation } from './navigation';
 

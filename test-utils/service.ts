@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
+
 import { servicePorts } from '../sample-service/ports';
 import { pathMatches, Release, SampleService, startSampleService } from '../sample-service/server';
-import { JEST_WAIT_TIMEOUT_MS } from './waits';
 import { releaseBlock } from './ports';
+import { JEST_WAIT_TIMEOUT_MS } from './waits';
 
 /** One request of the app, as its own fetch saw it. */
 interface Exchange {

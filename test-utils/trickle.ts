@@ -3,6 +3,7 @@
 import { once } from 'node:events';
 import { createServer, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { waitFor } from '@testing-library/react-native';
 
 export interface Trickle {

@@ -1,6 +1,7 @@
 // The home player as its tests mount it, laid out at a phone's width.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+
 import { VideoPlayer, VideoPlayerController } from '../src/components/VideoPlayer';
 
 export function renderPlayer({ loop = true }: { loop?: boolean } = {}) {

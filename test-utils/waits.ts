@@ -1,4 +1,5 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native';
+
 import { releaseBlock } from './ports';
 
 /**

@@ -1,8 +1,14 @@
 // The played web view's bridge is as strict as each of Android's two forms.
-import { androidWebViews } from './webViewsInChromium';
+// The harness's mocks of the library's native side go in before the library
+// loads: a side-effect import stays first when imports are sorted.
+/* eslint-disable import/no-duplicates -- the second import of the harness is its names */
+import './webViewsInChromium';
+
 import { render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import WebView from 'react-native-webview';
+
+import { androidWebViews } from './webViewsInChromium';
 
 const START = 'https://halaman.test/awal';
 const HELD = 'https://halaman.test/lambat';

@@ -23,12 +23,13 @@
 // the given routes is refused. Import this before anything that imports the
 // web-view library.
 import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../tools/browser';
 import { Answers, EmulatedView, KIND_PHONE, NativeView, Phone, Route } from './androidViewRules';
 
+export type { Phone, Route } from './androidViewRules';
 export { EmulatedView } from './androidViewRules';
 export { androidPostMessageScript } from './androidViewScripts';
-export type { Phone, Route } from './androidViewRules';
 interface Registry {
   onMount?: (view: NativeView) => void;
   onUpdate?: (view: NativeView, before: Record<string, any>) => void;

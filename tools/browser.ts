@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { Browser, chromium, Page } from 'playwright-core';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads its own. */

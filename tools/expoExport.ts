@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { SourceMapConsumer } from 'source-map-js';
 
 /** `expo export` of `projectDir` for one platform into `outDir`; a failed export throws with its output. */

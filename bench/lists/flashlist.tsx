@@ -2,6 +2,7 @@
 // cards, end rule and placement; FlashList measures and estimates by itself.
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
+
 import type { FeedListProps } from '../../src/components/FeedList';
 
 export function FeedList(props: FeedListProps) {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { BackLink } from './BackLink';
 
 describe('the back link strip', () => {

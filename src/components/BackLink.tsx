@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import type { Nav, PlainScreen } from '../navigation';
 import { fontSize, palette, spacing } from '../theme';
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Gap } from './Gap';
 import { Heading } from './Heading';
 import { ListCard } from './ListCard';

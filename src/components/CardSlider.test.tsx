@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+
 import { hostChildren } from '../../test-utils/tree';
 import { palette } from '../theme';
 import { CardSlider, IndicatorRow, Pill } from './CardSlider';

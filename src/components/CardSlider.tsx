@@ -1,10 +1,11 @@
 import type { JSX } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { itemsNear } from '../lib/windowing';
 import { contentWidth, fontSize, palette, radius, rim, spacing, widescreen } from '../theme';
 import { Gap } from './Gap';
 import { NetworkPicture } from './NetworkPicture';
 import { Pager } from './Pager';
-import { itemsNear } from '../lib/windowing';
 
 /** One slide indicator: selected for the slide shown. */
 export type IndicatorProps = { active: boolean; testID?: string };

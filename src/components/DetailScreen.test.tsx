@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image, Linking } from 'react-native';
+
+import { fakeNavigation } from '../../test-utils/navigation';
+import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { storagePrefix } from '../content/settings';
 import type { Nav } from '../navigation';
-import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { DetailAgenda } from '../pages/detailagenda';
 import { DetailBerita } from '../pages/detailberita';
-import { fakeNavigation } from '../../test-utils/navigation';
 
 const service = useSampleService();
 

@@ -1,9 +1,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { unguardedFetch } from '../content/client';
 import type { Detail } from '../content/details';
-import { contentUrl } from '../content/paths';
 import type { Integer } from '../content/json';
+import { contentUrl } from '../content/paths';
 import { pictureRules } from '../content/pictures';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { contentWidth, detailEndGap, fontSize, palette, screenMargin, spacing } from '../theme';
@@ -13,8 +16,6 @@ import { Gap } from './Gap';
 import { BodyScrollView, HtmlBody } from './HtmlBody';
 import { InfoStrip } from './InfoStrip';
 import { TextLine } from './TextLine';
-import { useLoadData } from '../hooks/useLoadData';
-import { useScreenState } from '../hooks/useScreenState';
 
 /** An agenda event or a news article in full, after its row of `details`. */
 export function DetailScreen<F extends object>(props: { navigation: Nav; id: Integer; detail: Detail<F>; back: Back }) {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { FeedContent } from '../content/contentTable';
 import { tglIndo } from '../content/dates';
 import { readField } from '../content/fields';

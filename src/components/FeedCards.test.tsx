@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { archiveVideos } from '../../sample-service/content';
-import { noImageUrl, storagePrefix } from '../content/settings';
-import { appRequests, useSampleService } from '../../test-utils/service';
 import { beritaPage, envelope, renderFeed } from '../../test-utils/feedScreens';
+import { appRequests, useSampleService } from '../../test-utils/service';
+import { noImageUrl, storagePrefix } from '../content/settings';
 
 const service = useSampleService();
 

@@ -9,6 +9,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+
 import type { Json } from '../content/json';
 import { BATCH_CARDS, FIRST_GUESS, INITIAL_CARDS, WINDOW_SIZE } from '../lib/feedListTuning';
 import { LengthTable } from '../lib/lengthTable';

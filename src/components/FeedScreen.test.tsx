@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startSampleService, SampleService } from '../../sample-service/server';
-import { PAGE_STALL_MS } from '../content/client';
-import * as paging from '../content/paging';
-import { onAppTime } from '../../test-utils/waits';
+
+import { SampleService, startSampleService } from '../../sample-service/server';
+import { beritaPage, envelope, renderFeed } from '../../test-utils/feedScreens';
 import {
   appRequests,
   bytesRead,
@@ -13,8 +12,10 @@ import {
   settled,
   useSampleService,
 } from '../../test-utils/service';
-import { beritaPage, envelope, renderFeed } from '../../test-utils/feedScreens';
 import { startTrickle } from '../../test-utils/trickle';
+import { onAppTime } from '../../test-utils/waits';
+import { PAGE_STALL_MS } from '../content/client';
+import * as paging from '../content/paging';
 
 const service = useSampleService();
 

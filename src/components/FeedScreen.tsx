@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { Feed } from '../content/feeds';
-import { contentUrl } from '../content/paths';
 import type { Json } from '../content/json';
+import { contentUrl } from '../content/paths';
 import { useFeed } from '../hooks/useFeed';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { screenMargin, spacing } from '../theme';
-import { CardOpen, FeedCard } from './FeedCard';
 import { FaultBoundary } from './FaultBoundary';
+import { CardOpen, FeedCard } from './FeedCard';
 import { FeedList } from './FeedList';
 import { Heading } from './Heading';
 

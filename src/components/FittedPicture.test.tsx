@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { ImageResizeMode, StyleSheet } from 'react-native';
+
 import { loadPicture, pictureState, requestsAcross } from '../../test-utils/pictures';
 import { Fit, FittedPicture } from './FittedPicture';
 

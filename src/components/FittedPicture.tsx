@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ImageResizeMode, StyleSheet, View, ViewStyle } from 'react-native';
+
 import { palette, radius, spacing, SpacingKey } from '../theme';
 import { NetworkPicture } from './NetworkPicture';
 

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { spacing, SpacingKey } from '../theme';
 
 /** Empty space of a step of the spacing scale: `h` in a column, `w` in a row. */

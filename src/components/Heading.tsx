@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextStyle } from 'react-native';
+
 import { fontSize, palette } from '../theme';
 
 /** A screen title: brand yellow, 24, bold, not scaled by the system text size. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { fontSize, palette, radius, spacing } from '../theme';
+
 import type { StripPiece } from '../content/details';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { Icon } from './Icon';
 import { TextLine } from './TextLine';
 

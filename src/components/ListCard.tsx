@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Icon } from './Icon';
+
 import { fontSize, palette, radius, spacing } from '../theme';
+import { Icon } from './Icon';
 
 /** A white rounded card holding one row: a text and a small right arrow. */
 export function ListCard(props: { title: string; onPress: () => void; testID?: string }) {

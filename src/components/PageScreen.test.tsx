@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { picturesUnder, pictureUri } from '../../test-utils/pictures';
+import { renderScreen } from '../../test-utils/renderScreen';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { storagePrefix } from '../content/settings';
 import { DetailInfoTaruSatu } from '../pages/detailinfotaru_satu';
 import { DetailProfil } from '../pages/detailprofil';
-import { renderScreen } from '../../test-utils/renderScreen';
-import { pictureUri, picturesUnder } from '../../test-utils/pictures';
 
 const service = useSampleService();
 

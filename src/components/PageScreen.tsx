@@ -1,18 +1,19 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Back, BackLink, followBack } from './BackLink';
-import { Gap } from './Gap';
-import { BodyScrollView, HtmlBody } from './HtmlBody';
-import { FittedPicture } from './FittedPicture';
-import { TextLine } from './TextLine';
-import { useLoadData } from '../hooks/useLoadData';
-import { useScreenState } from '../hooks/useScreenState';
+
 import { unguardedFetch } from '../content/client';
 import { readPage } from '../content/endpointReaders';
 import { serviceUrl } from '../content/paths';
 import { emptyHiddenPicture } from '../content/pictures';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { contentWidth, fontSize, palette, screenMargin, spacing } from '../theme';
+import { Back, BackLink, followBack } from './BackLink';
+import { FittedPicture } from './FittedPicture';
+import { Gap } from './Gap';
+import { BodyScrollView, HtmlBody } from './HtmlBody';
+import { TextLine } from './TextLine';
 
 type Page = ReturnType<typeof readPage>;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
 import { hostChildren } from '../../test-utils/tree';
 import { Pager, PagerHandle } from './Pager';
 

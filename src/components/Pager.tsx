@@ -1,5 +1,6 @@
 import { ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
 import { itemsNear } from '../lib/windowing';
 
 export interface PagerHandle {

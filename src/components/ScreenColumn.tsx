@@ -1,8 +1,9 @@
 import { ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { scrollOffsetOf } from '../lib/scrollOffset';
-import { screenMargin } from '../theme';
 import type { ScrollSpy } from '../lib/scrollSpy';
+import { screenMargin } from '../theme';
 
 /**
  * A screen's body: one scrolling column, the screen margin all round, its

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { createScrollSpy } from '../lib/scrollSpy';
 import { TileGrid } from './TileGrid';
 

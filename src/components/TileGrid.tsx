@@ -1,5 +1,6 @@
 import { ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
 import type { ScrollSpy } from '../lib/scrollSpy';
 import { itemsNear } from '../lib/windowing';
 

@@ -1,16 +1,17 @@
-import { emit, nativeView, progress, pull, refreshControl, viewCommands } from '../../test-utils/webViewNativeMock';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { fakeNavigation } from '../../test-utils/navigation';
+import { emit, nativeView, progress, pull, refreshControl, viewCommands } from '../../test-utils/webViewNativeMock';
 import { keyboardLift } from '../hooks/useKeyboardLift';
-import { WebPageScreen } from './WebPageScreen';
 import { BukaAplikasi } from '../pages/bukaaplikasi';
 import { DetailInfoTaruDua } from '../pages/detailinfotaru_dua';
 import { DetailInfoTaruTiga } from '../pages/detailinfotaru_tiga';
 import { DetailLayanan } from '../pages/detaillayanan';
 import { Webgis } from '../pages/webgis';
-import { fakeNavigation } from '../../test-utils/navigation';
+import { WebPageScreen } from './WebPageScreen';
 
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;
 const permitRoot = process.env.EXPO_PUBLIC_PERMIT_SERVICE_ROOT;

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Back, BackLink, followBack } from './BackLink';
-import { BrowserHandle, BrowserView } from './BrowserView';
+
 import { useKeyboardLift } from '../hooks/useKeyboardLift';
 import type { Nav } from '../navigation';
 import { halaman } from '../plugin';
 import { palette } from '../theme';
+import { Back, BackLink, followBack } from './BackLink';
+import { BrowserHandle, BrowserView } from './BrowserView';
 
 /** Every request loads inside the view, whatever its scheme or host. */
 const allowEvery = () => true;

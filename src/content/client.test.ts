@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+
 import { appRequests, bytesRead, fakeTimeoutsOnly, reached, useSampleService } from '../../test-utils/service';
 import { startTrickle, Trickle } from '../../test-utils/trickle';
 import {
@@ -10,8 +11,8 @@ import {
   PAGE_STALL_MS,
   unguardedFetch,
 } from './client';
-import { serviceUrl } from './paths';
 import { Json, JsonReal } from './json';
+import { serviceUrl } from './paths';
 import { maxAnswerBytes } from './settings';
 
 // The platform's fetch, taken before the sample service's hooks watch the app's.

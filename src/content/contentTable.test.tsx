@@ -1,13 +1,14 @@
-import { nativeView } from '../../test-utils/webViewNativeMock';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
 import { runCheck } from '../../service-check/check';
+import { fakeNavigation } from '../../test-utils/navigation';
 import { useSampleService } from '../../test-utils/service';
+import { nativeView } from '../../test-utils/webViewNativeMock';
 import type { Nav } from '../navigation';
 import { Berita } from '../pages/berita';
 import { DetailAgenda } from '../pages/detailagenda';
 import { Webgis } from '../pages/webgis';
-import { fakeNavigation } from '../../test-utils/navigation';
 
 // The table with a few of its fields and one address renamed: the screens and
 // the checker must both follow it, so neither may keep a copy of its own.

@@ -15,10 +15,10 @@ import {
   readPerson,
   readProfilItem,
 } from './endpointReaders';
-import { ItemError, readAll, readList } from './readers';
-import { paths, serviceUrl } from './paths';
 import { FieldError, readOptionalText, shownValue } from './fields';
 import { Json, parseJson } from './json';
+import { paths, serviceUrl } from './paths';
+import { ItemError, readAll, readList } from './readers';
 
 describe('readList', () => {
   it('keeps the whole items before the first bad one', () => {

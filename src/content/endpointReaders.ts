@@ -1,7 +1,7 @@
-import { Integer, Json, parseJson } from './json';
 import { unguardedFetchText } from './client';
 import { detailContent } from './contentTable';
 import { expectArray, readInteger, readOptionalText, readText } from './fields';
+import { Integer, Json, parseJson } from './json';
 import { paths, serviceUrl } from './paths';
 import { fieldsReader, headOf, optionalTexts } from './readers';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
+
 import { decodeBody, DecodeError } from './decode';
-import { ItemError, readList } from './readers';
 import {
   parseAlbum,
   readAlbumPhoto,
@@ -21,6 +21,7 @@ import {
 import { FieldError } from './fields';
 import { Json, parseJson, textForm } from './json';
 import { applyPage, emptyFeed, PageError } from './paging';
+import { ItemError, readList } from './readers';
 
 // Whatever the service sends, a reader either reads it, or stops with one of
 // our own errors: never a TypeError or the like from deep inside.

@@ -1,5 +1,5 @@
-import { JsonReal, member, parseJson, textForm } from './json';
 import { readInteger } from './fields';
+import { JsonReal, member, parseJson, textForm } from './json';
 import { paths } from './paths';
 
 describe('parseJson keeps integers apart from reals', () => {

@@ -1,6 +1,6 @@
 // Where the app's requests and web pages go on the content and permit services.
-import type { Integer } from './json';
 import { DetailContent, detailContent, FeedContent, feedContent, WebPageAddress } from './contentTable';
+import type { Integer } from './json';
 import { permitServiceRoot, serviceRoot } from './settings';
 
 /** Every path the app requests from the content service. */

@@ -1,8 +1,8 @@
 // The toolkit the endpoint readers are made with: lists read item by item,
 // objects field by field, the fields of a table row by their kinds.
-import type { Json, JsonObject } from './json';
 import type { ContentField } from './contentTable';
 import { expectArray, expectObject, FieldError, KindValue, readField, readOptionalText } from './fields';
+import type { Json, JsonObject } from './json';
 
 /** An item that stopped a list update, with its position. */
 export class ItemError extends Error {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, PixelRatio } from 'react-native';
+
 import { guardedFetch } from '../content/client';
 import { applyPage, emptyFeed, FeedState, PageError } from '../content/paging';
 

@@ -1,4 +1,5 @@
 import { DependencyList, useEffect } from 'react';
+
 import { endLoad } from '../content/client';
 
 /** Passes an answer on while the load that awaits it is still wanted; rejects it otherwise. */

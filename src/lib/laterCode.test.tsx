@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
 import { laterCode, laterComponent } from './laterCode';
 
 /** A component's code whose downloads the test settles one by one. */

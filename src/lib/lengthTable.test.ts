@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { LengthTable } from './lengthTable';
 
 describe('LengthTable', () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import { picturesUnder, pictureUri } from '../../test-utils/pictures';
+import { renderScreen } from '../../test-utils/renderScreen';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { Aplikasi, tileLayout } from './aplikasi';
-import { pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 const LIST = '/api/aplikasi';

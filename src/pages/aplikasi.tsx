@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
 import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TileGrid } from '../components/TileGrid';
-import { createScrollSpy } from '../lib/scrollSpy';
-import { useLoadData } from '../hooks/useLoadData';
-import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { paths, serviceUrl } from '../content/paths';
-import { readAll } from '../content/readers';
 import { readAplikasiItem } from '../content/endpointReaders';
 import type { Integer } from '../content/json';
+import { paths, serviceUrl } from '../content/paths';
 import { unconditionalPicture } from '../content/pictures';
+import { readAll } from '../content/readers';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
+import { createScrollSpy } from '../lib/scrollSpy';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { palette, radius, spacing, tileRowWidth, widescreen } from '../theme';

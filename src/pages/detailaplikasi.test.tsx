@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import { loadPicture, pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { DetailAplikasi } from './detailaplikasi';
+
+import { loadPicture, picturesUnder, pictureUri } from '../../test-utils/pictures';
 import { renderScreen } from '../../test-utils/renderScreen';
+import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
+import { DetailAplikasi } from './detailaplikasi';
 
 const service = useSampleService();
 const root = process.env.EXPO_PUBLIC_SERVICE_ROOT;

@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { BackLink } from '../components/BackLink';
+import { FittedPicture } from '../components/FittedPicture';
 import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { BodyScrollView, HtmlBody } from '../components/HtmlBody';
-import { FittedPicture } from '../components/FittedPicture';
 import { TextLine } from '../components/TextLine';
+import { unguardedFetch } from '../content/client';
+import { readAplikasiDetail } from '../content/endpointReaders';
+import { paths, serviceUrl } from '../content/paths';
+import { emptyHiddenPicture } from '../content/pictures';
 import { useLoadData } from '../hooks/useLoadData';
 import { useScreenState } from '../hooks/useScreenState';
-import { unguardedFetch } from '../content/client';
-import { paths, serviceUrl } from '../content/paths';
-import { readAplikasiDetail } from '../content/endpointReaders';
-import { emptyHiddenPicture } from '../content/pictures';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { contentWidth, fontSize, palette, radius, screenMargin, spacing } from '../theme';

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { noImageUrl, storagePrefix } from '../content/settings';
-import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import { DetailGaleri } from './detailgaleri';
+
 import { renderScreen } from '../../test-utils/renderScreen';
+import { reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
+import { noImageUrl, storagePrefix } from '../content/settings';
+import { DetailGaleri } from './detailgaleri';
 
 const service = useSampleService();
 

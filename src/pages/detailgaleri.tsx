@@ -1,18 +1,19 @@
-import { Gap } from '../components/Gap';
-import { useLoadData } from '../hooks/useLoadData';
-import { useScreenState } from '../hooks/useScreenState';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { BackLink } from '../components/BackLink';
+import { FittedPicture } from '../components/FittedPicture';
+import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { InfoStrip } from '../components/InfoStrip';
-import { FittedPicture } from '../components/FittedPicture';
 import { fetchAlbum, readAlbumPhoto } from '../content/endpointReaders';
-import { readAll } from '../content/readers';
 import type { Integer } from '../content/json';
 import { emptyPlaceholderPicture } from '../content/pictures';
+import { readAll } from '../content/readers';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import type { ScreenProps } from '../navigation';
-import { screenMargin, spacing } from '../theme';
 import { halaman } from '../plugin';
+import { screenMargin, spacing } from '../theme';
 
 interface Album {
   ids: Integer[];

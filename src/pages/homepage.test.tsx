@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+
 import * as content from '../../sample-service/content';
+import { picturesUnder, pictureUri } from '../../test-utils/pictures';
+import { renderScreen } from '../../test-utils/renderScreen';
+import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { paths } from '../content/paths';
 import { noImageUrl, storagePrefix } from '../content/settings';
-import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
-import { Homepage } from './homepage';
 import { palette } from '../theme';
-import { pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { renderScreen } from '../../test-utils/renderScreen';
+import { Homepage } from './homepage';
 
 // A fake of our player module: it records the calls and lets the test raise
 // the end event.

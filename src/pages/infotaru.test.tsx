@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Infotaru } from './infotaru';
+
 import { renderScreen } from '../../test-utils/renderScreen';
+import { Infotaru } from './infotaru';
 
 it("offers the three entries in order, each pushing its screen onto the menu's stack", () => {
   const { navigation } = renderScreen(Infotaru, 'Infotaru');

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { Icon, IconName } from '../components/Icon';

@@ -1,11 +1,11 @@
 import { CardList } from '../components/CardList';
-import { useLoadData } from '../hooks/useLoadData';
-import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { paths, serviceUrl } from '../content/paths';
-import { readAll } from '../content/readers';
 import { readLayananItem } from '../content/endpointReaders';
 import type { Integer } from '../content/json';
+import { paths, serviceUrl } from '../content/paths';
+import { readAll } from '../content/readers';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 

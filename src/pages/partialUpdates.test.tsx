@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Image } from 'react-native';
+
+import { fakeNavigation } from '../../test-utils/navigation';
 import { settled, useSampleService } from '../../test-utils/service';
 import { Aplikasi } from './aplikasi';
 import { DetailAgenda } from './detailagenda';
@@ -13,7 +15,6 @@ import { Homepage } from './homepage';
 import { Layanan } from './layanan';
 import { Pegawai } from './pegawai';
 import { Profil } from './profil';
-import { fakeNavigation } from '../../test-utils/navigation';
 
 jest.mock('../components/VideoPlayer', () => ({ VideoPlayer: () => null }));
 

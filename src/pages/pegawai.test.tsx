@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Heading } from '../components/Heading';
+
+import { picturesUnder, pictureUri } from '../../test-utils/pictures';
+import { renderScreen } from '../../test-utils/renderScreen';
 import { appRequests, reached, release, requestedPaths, settled, useSampleService } from '../../test-utils/service';
+import { Heading } from '../components/Heading';
 import { noImageUrl, storagePrefix } from '../content/settings';
 import { Pegawai } from './pegawai';
-import { pictureUri, picturesUnder } from '../../test-utils/pictures';
-import { renderScreen } from '../../test-utils/renderScreen';
 
 // The screen renders its heading on every rebuild (the frame's icons update on
 // their own), so the heading's renders count the screen's.

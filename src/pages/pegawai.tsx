@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { Gap } from '../components/Gap';
 import { Heading } from '../components/Heading';
 import { NetworkPicture } from '../components/NetworkPicture';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { TextLine } from '../components/TextLine';
 import { TileGrid } from '../components/TileGrid';
-import { createScrollSpy, ScrollSpy } from '../lib/scrollSpy';
-import { useLoadData } from '../hooks/useLoadData';
-import { useScreenState } from '../hooks/useScreenState';
 import { unguardedFetch } from '../content/client';
-import { headOf, readAll } from '../content/readers';
-import { paths, serviceUrl } from '../content/paths';
 import { readPerson } from '../content/endpointReaders';
 import { expectArray, readOptionalText } from '../content/fields';
+import { paths, serviceUrl } from '../content/paths';
 import { emptyPlaceholderPicture } from '../content/pictures';
+import { headOf, readAll } from '../content/readers';
+import { useLoadData } from '../hooks/useLoadData';
+import { useScreenState } from '../hooks/useScreenState';
+import { createScrollSpy, ScrollSpy } from '../lib/scrollSpy';
 import type { ScreenProps } from '../navigation';
 import { halaman } from '../plugin';
 import { contentWidth, fontSize, palette, radius, rim, spacing } from '../theme';

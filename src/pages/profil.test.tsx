@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test-utils/renderScreen';
 import { requestedPaths, settled, useSampleService } from '../../test-utils/service';
 import { Profil } from './profil';
-import { renderScreen } from '../../test-utils/renderScreen';
 
 const service = useSampleService();
 

@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
+
+import { fakeNavigation } from '../../test-utils/navigation';
 import { settled, useSampleService } from '../../test-utils/service';
 import { DetailAgenda } from './detailagenda';
 import { DetailAplikasi } from './detailaplikasi';
@@ -8,7 +10,6 @@ import { DetailBerita } from './detailberita';
 import { DetailGaleri } from './detailgaleri';
 import { DetailInfoTaruSatu } from './detailinfotaru_satu';
 import { DetailProfil } from './detailprofil';
-import { fakeNavigation } from '../../test-utils/navigation';
 
 // Every detail screen draws its back link on each of its own renders, so the
 // back link's renders count the screen's (the frame's icons update on their own).

@@ -1,12 +1,13 @@
 // The browser view as it runs on Android: our BrowserView and
 // react-native-webview's Android view code, against real pages in Chromium
 // with the library's Android rules played (test-utils/webViewsInChromium.ts).
-import { androidWebViews, EmulatedView } from '../../../test-utils/webViewsInChromium';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
+
+import { androidWebViews, EmulatedView } from '../../../test-utils/webViewsInChromium';
 import { BrowserHandle, BrowserView, BrowserViewProps } from '../BrowserView';
 import { VideoPlayer } from '../VideoPlayer';
 

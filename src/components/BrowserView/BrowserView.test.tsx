@@ -1,6 +1,7 @@
-import { emit, nativeView, refreshControl, viewCommands, viewModule } from '../../../test-utils/webViewNativeMock';
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
+
+import { emit, nativeView, refreshControl, viewCommands, viewModule } from '../../../test-utils/webViewNativeMock';
 import { BrowserView, BrowserViewProps } from '../BrowserView';
 import { PULL_TO_REFRESH_SCRIPT } from './pullToRefreshScript';
 

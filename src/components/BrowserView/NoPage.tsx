@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BrowserViewProps } from './types';
+
 import { palette } from '../../theme';
+import type { BrowserViewProps } from './types';
 
 /**
  * What a view shows for an address it must not load: an empty page, and the

@@ -8,13 +8,14 @@ import type {
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
-import type { BrowserViewProps } from './types';
-import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
-import { FULLSCREEN_SCRIPT, fullscreenReport } from './fullscreenScript';
-import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
+
 import { isWebAddress } from '../../content/webAddress';
+import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
+import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
+import { FULLSCREEN_SCRIPT, fullscreenReport } from './fullscreenScript';
 import { NoPage } from './NoPage';
+import { PULL_TO_REFRESH_SCRIPT, pullVerdict } from './pullToRefreshScript';
+import type { BrowserViewProps } from './types';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
 

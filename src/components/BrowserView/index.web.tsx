@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { BrowserHandle, BrowserViewProps } from './types';
-import { FrameWatch, watchFrame } from './frameHistory.web';
+
 import { isWebAddress } from '../../content/webAddress';
 import { palette } from '../../theme';
+import { FrameWatch, watchFrame } from './frameHistory.web';
 import { NoPage } from './NoPage';
+import type { BrowserHandle, BrowserViewProps } from './types';
 
 export type { BrowserHandle, BrowserViewProps } from './types';
 

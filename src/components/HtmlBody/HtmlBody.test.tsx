@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
-import { BodyScrollView, HtmlBody } from '../HtmlBody';
-import { loadPicture, pictureState, pictureUri, picturesUnder, requestsAcross } from '../../../test-utils/pictures';
+
+import { loadPicture, pictureState, picturesUnder, pictureUri, requestsAcross } from '../../../test-utils/pictures';
 import { palette } from '../../theme';
+import { BodyScrollView, HtmlBody } from '../HtmlBody';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;

@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { Nav } from '../../navigation';
-import { DetailBerita } from '../../pages/detailberita';
+
 import { fakeNavigation } from '../../../test-utils/navigation';
 import { useSampleService } from '../../../test-utils/service';
+import type { Nav } from '../../navigation';
+import { DetailBerita } from '../../pages/detailberita';
 
 // Without its flattening, a body this deep makes the renderer itself throw.
 jest.mock('./flatDepth', () => ({ flattenDeepNesting: () => undefined }));

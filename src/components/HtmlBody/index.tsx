@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
+
 import { contentWidth } from '../../theme';
 import { FaultBoundary } from '../FaultBoundary';
 import { Anchors, useAnchors } from './anchors';

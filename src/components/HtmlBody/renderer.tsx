@@ -8,6 +8,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { NetworkPicture } from '../NetworkPicture';
 import { readableLinks, RendererProps, useLibraryProps } from './rendererProps';
 

@@ -1,4 +1,5 @@
 import type { RenderHTMLProps } from '@native-html/render';
+
 import { laterCode, laterComponent } from '../../lib/laterCode';
 import { readableLinks, RendererProps, useLibraryProps } from './rendererProps';
 

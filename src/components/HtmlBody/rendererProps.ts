@@ -1,6 +1,7 @@
 // What a body hands the renderer library, the same on every platform.
 import type { defaultHTMLElementModels } from '@native-html/render';
 import { useMemo } from 'react';
+
 import { fontSize, palette } from '../../theme';
 import { anchoredBlocks } from './anchors';
 import { flattenDeepNesting } from './flatDepth';

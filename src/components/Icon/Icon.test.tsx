@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { fakeNavigation } from '../../../test-utils/navigation';
 import { glyphs } from '../../lib/iconGlyphs';
 import { halaman } from '../../plugin';
-import { fakeNavigation } from '../../../test-utils/navigation';
 
 // Android's font loader as a release build has it: it lists the fonts the
 // build carries in assets/fonts (ExpoFontLoader's getLoadedFonts), which are

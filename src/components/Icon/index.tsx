@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+
 import { glyphs, ICON_FONT, IconName } from '../../lib/iconGlyphs';
 
 export type { IconName } from '../../lib/iconGlyphs';

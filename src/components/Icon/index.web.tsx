@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { glyphs, ICON_FONT, IconName } from '../../lib/iconGlyphs';
 import { ICON_FONT_BASE64 } from './font.web';
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageResizeMode, View } from 'react-native';
+
 import { NetworkPicture } from '../NetworkPicture';
 
 const view = () => screen.getByTestId('picture').findByType('ViewManagerAdapter_ExpoImage' as never);

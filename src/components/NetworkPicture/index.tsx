@@ -1,6 +1,7 @@
 import { Image, ImageContentFit } from 'expo-image';
-import { Dimensions, PixelRatio } from 'react-native';
 import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
+
 import type { NetworkPictureProps } from './types';
 
 export type { NetworkPictureProps } from './types';

@@ -1,4 +1,5 @@
 import { Image, ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
+
 import type { NetworkPictureProps } from './types';
 
 export type { NetworkPictureProps } from './types';

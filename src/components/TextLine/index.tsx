@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+
 import type { TextLineProps } from './types';
 
 export type { TextLineProps } from './types';

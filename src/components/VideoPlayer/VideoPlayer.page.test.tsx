@@ -2,19 +2,20 @@
 // react-native-webview's Android view code, with the library's own player page
 // played in Chromium the way Android's web view plays it
 // (test-utils/webViewsInChromium.ts) and a stand-in for YouTube's IFrame API.
-import { androidWebViews, EmulatedView } from '../../../test-utils/webViewsInChromium';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, AppStateStatus, BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
 import * as content from '../../../sample-service/content';
-import { JEST_WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
+import { renderScreen } from '../../../test-utils/renderScreen';
 import { useSampleService } from '../../../test-utils/service';
+import { renderPlayer } from '../../../test-utils/videoPlayer';
+import { JEST_WAIT_TIMEOUT_MS } from '../../../test-utils/waits';
+import { androidWebViews, EmulatedView } from '../../../test-utils/webViewsInChromium';
 import { initialVideoId } from '../../content/settings';
 import { Homepage } from '../../pages/homepage';
 import { VideoPlayer } from '../VideoPlayer';
-import { renderPlayer } from '../../../test-utils/videoPlayer';
-import { renderScreen } from '../../../test-utils/renderScreen';
 
 // YouTube's IFrame API as far as the library's page uses it. Every command to
 // the player is logged in window.ytCalls; window.yt lets the test make it

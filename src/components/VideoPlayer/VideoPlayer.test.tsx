@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { renderPlayer as renderLibraryPlayer } from '../../../test-utils/videoPlayer';
 
 // A stand-in for the library: it records what it was given and lets the test

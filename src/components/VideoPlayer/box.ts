@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+
 import { palette } from '../../theme';
 
 /** The player's box: full width, 16 : 9, black until the video draws. */

@@ -1,6 +1,7 @@
 // What both players draw over the video: the hiding of the controls and the progress line.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { palette } from '../../theme';
 
 /** The embedded controls hide this long after the last touch. */

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { AppState, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
+
 import { serviceRoot } from '../../content/settings';
 import { useBackLeavesFullscreen } from '../../hooks/useBackLeavesFullscreen';
 import { webViewTransitionStyle } from '../../lib/webViewTransitionStyle';
+import { playerBox } from './box';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
-import { playerBox } from './box';
 
 export type { VideoPlayerController, VideoPlayerProps } from './types';
 

@@ -1,8 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { playerBox } from './box';
 import { ProgressLine, useControlsHidden, usePlayedFraction } from './controls';
 import type { VideoPlayerController, VideoPlayerProps } from './types';
-import { playerBox } from './box';
 
 export type { VideoPlayerController, VideoPlayerProps } from './types';
 

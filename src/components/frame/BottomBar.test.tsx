@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BottomBar } from './BottomBar';
+
 import { fakeNavigation } from '../../../test-utils/navigation';
+import { BottomBar } from './BottomBar';
 
 describe('bottom bar', () => {
   it.each([

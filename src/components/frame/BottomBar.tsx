@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { Nav } from '../../navigation';
 import { fontSize, palette, radius, shadow, spacing } from '../../theme';
 import { Icon } from '../Icon';

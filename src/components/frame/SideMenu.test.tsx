@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { MenuList, SideMenu } from './SideMenu';
+
 import { fakeNavigation } from '../../../test-utils/navigation';
+import { MenuList, SideMenu } from './SideMenu';
 
 /** The panel as the frame holds it: closed until `open` says otherwise. */
 function renderMenu(open: boolean, focused = true) {

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
 import type { Nav } from '../../navigation';
 import { fontSize, palette, shadow, spacing } from '../../theme';
 import { Icon } from '../Icon';

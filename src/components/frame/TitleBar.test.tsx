@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { TitleBar } from './TitleBar';
 
 describe('title bar', () => {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { fontSize, palette, shadow, spacing } from '../../theme';
 import { Icon } from '../Icon';
 
