@@ -6,8 +6,10 @@ import { poll } from './env';
 // A page inside the app shares the tab's history with it: its links and its
 // history.pushState add steps that only move the frame. The app answers each
 // such step with an entry of its own after it, so the tests wait for that
-// (the tab's history two steps longer) before pressing back, as a user's back
-// comes after the page has loaded.
+// (the tab's history at least two steps longer) before pressing back, as a
+// user's back comes after the page has loaded. More than one entry of the
+// app's may stand after a step (seen once on a busy machine): they all belong
+// to the one screen, and what must hold is that one back leaves it.
 
 async function pageInside(s: App): Promise<Frame> {
   const frame = await (await s.webFrame.elementHandle())!.contentFrame();
@@ -20,7 +22,7 @@ const historyLength = (page: Page) => page.evaluate(() => window.history.length)
 async function stepInside(s: App, step: (frame: Frame) => Promise<void>) {
   const before = await historyLength(s.page);
   await step(await pageInside(s));
-  await poll(() => historyLength(s.page), `history length, was ${before}`).toBe(before + 2);
+  await poll(() => historyLength(s.page), `history length, was ${before}`).toBeGreaterThanOrEqual(before + 2);
 }
 
 const followLink = (frame: Frame) =>
