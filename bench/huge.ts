@@ -37,7 +37,7 @@ const WATCH_HOME = `
         seen.home = now;
         requestAnimationFrame(() => (seen.painted = performance.now()));
       }
-      if (seen.gone !== undefined && document.querySelector('[data-testid="news-indicators"] [aria-selected]')) {
+      if (seen.gone !== undefined && document.querySelector('[data-testid="news-indicators"] [data-testid^="news-indicator-"]')) {
         seen.filled = now;
         return;
       }

@@ -142,6 +142,13 @@ export async function measureSlowNetwork(
   });
   await page.getByText(LAST_SECTION).first().waitFor({ timeout: 60000 });
   const seen = await seenInPage(page);
+  // The app reads each answer as a stream and may draw it before the browser
+  // reports the request finished: wait for those reports.
+  const answersIn = () =>
+    finished.slice(from).filter((f) => homePaths.some((p) => f.url.endsWith(p))).length === homePaths.length;
+  for (const until = Date.now() + 10000; !answersIn() && Date.now() < until;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   const during = finished.slice(from);
   const answers = during.filter((f) => homePaths.some((p) => f.url.endsWith(p)));
   await page.context().close();
