@@ -125,10 +125,23 @@ export async function measureSlowNetwork(
   const bytesPerMs = (network.downKbit * 1000) / 8 / 1000;
   const urls = new Map<string, string>();
   const finished: { url: string; bytes: number }[] = [];
+  const received = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.responseReceived', (e) => received.set(e.requestId, e.response.encodedDataLength));
+  // Chromium may leave a piece's encoded length 0 until the end; the sample service sends answers unpacked.
+  cdp.on('Network.dataReceived', (e) =>
+    received.set(e.requestId, (received.get(e.requestId) ?? 0) + (e.encodedDataLength || e.dataLength)),
+  );
   cdp.on('Network.loadingFinished', (e) =>
     finished.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength }),
   );
+  // The app reads an answer as a stream and lets it go when the stream ends;
+  // under emulation that can come before the browser's own end of the request,
+  // which it then reports as cancelled: count what had come.
+  cdp.on('Network.loadingFailed', (e) => {
+    const bytes = received.get(e.requestId) ?? 0;
+    if (e.canceled && bytes > 0) finished.push({ url: urls.get(e.requestId) ?? '', bytes });
+  });
   await watchTexts(page);
   await page.goto(appUrl);
   await page.getByText(SPLASH).waitFor();
@@ -142,8 +155,7 @@ export async function measureSlowNetwork(
   });
   await page.getByText(LAST_SECTION).first().waitFor({ timeout: 60000 });
   const seen = await seenInPage(page);
-  // The app reads each answer as a stream and may draw it before the browser
-  // reports the request finished: wait for those reports.
+  // The app may draw an answer before the browser reports its request's end: wait for those reports.
   const answersIn = () =>
     finished.slice(from).filter((f) => homePaths.some((p) => f.url.endsWith(p))).length === homePaths.length;
   for (const until = Date.now() + 10000; !answersIn() && Date.now() < until;) {
